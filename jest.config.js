@@ -1,0 +1,51 @@
+// jest-expo runs the suite as iOS; the ESM-only store, saga and date packages must be transformed.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-async-storage',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@sentry/react-native',
+  'native-base',
+  'react-native-svg',
+  'react-redux',
+  'redux',
+  'redux-saga',
+  '@redux-saga/.*',
+  'redux-persist',
+  '@reduxjs/.*',
+  'immer',
+  'reselect',
+  'dayjs',
+  'react-native-offline',
+  'react-native-render-html',
+  '@native-html/.*',
+  'apisauce',
+  'autolinker',
+  'i18n-js',
+  'make-plural',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      clearMocks: true,
+    },
+    {
+      // The development server is plain Node: no React Native preset.
+      displayName: 'devserver',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testMatch: ['<rootDir>/devserver/**/*.test.ts'],
+      clearMocks: true,
+    },
+  ],
+};

@@ -1,0 +1,2 @@
+// Placeholder until the configuration module lands.
+export const Color = { BRAND: '#54dabc' } as const;
