@@ -5,7 +5,6 @@ import type { ExpoConfig } from 'expo/config';
  * EXPO_PUBLIC_<NAME>; the defaults point at the local development server.
  */
 // Values of the local development server only (its own invented tags), never a deployment's.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- app config runs in Node
 const devSettings = require('./devserver/dev-settings.json') as {
   port: number;
   USER_TAG_NEW_UI: string;
