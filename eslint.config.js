@@ -19,4 +19,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Node programs (dev server, test harness, scripts, benchmarks) read their environment freely.
+    files: ['e2e/**', 'devserver/**', 'scripts/**', 'bench/**', '*.config.*'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

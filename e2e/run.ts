@@ -1,0 +1,73 @@
+/**
+ * End-to-end suite: builds the web export once against a development server on a free port,
+ * then runs every e2e/tests/*.e2e.ts file, one after another, with node's test runner.
+ */
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { freePort } from './ports';
+
+const root = resolve(__dirname, '..');
+const outDir = join(root, 'e2e', 'artifacts', 'web');
+
+async function main(): Promise<number> {
+  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
+  const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_HEADLESS: '1',
+    EXPO_PUBLIC_DEV_PORT: String(apiPort),
+    EXPO_PUBLIC_APP_LINK_HOSTS: 'localhost',
+  };
+
+  if (!process.env.E2E_SKIP_BUILD) {
+    const started = Date.now();
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' },
+    );
+    if (build.status !== 0) {
+      process.stdout.write(build.stdout ?? '');
+      console.error('The web export failed.');
+      return 1;
+    }
+    console.log(`Web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
+
+  const testsDir = join(root, 'e2e', 'tests');
+  const only = process.argv.slice(2);
+  const files = readdirSync(testsDir)
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
+    .sort()
+    .map((name) => join(testsDir, name));
+
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...env,
+        E2E_DIST: outDir,
+        E2E_API_PORT: String(apiPort),
+        E2E_WEB_PORT: String(webPort),
+      },
+    },
+  );
+  return run.status ?? 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
