@@ -1,0 +1,211 @@
+import { create, type ApiResponse, type ApisauceInstance } from 'apisauce';
+import type { AxiosAdapter, AxiosRequestConfig, Method } from 'axios';
+import qs from 'qs';
+
+import { ClientInfo } from '../core/clientInfo';
+import { platformOS } from '../core/device';
+import { Log } from '../core/log';
+import { redactSecrets } from '../core/redact';
+import { convertToFormData } from '../core/utils/formData';
+import { apiPath } from './apiPath';
+
+export { apiPath, InvalidPathError } from './apiPath';
+
+/** Why a request never got an answer from the server. */
+export type ProblemKind = 'connection' | 'network' | 'timeout';
+
+/** The server answered with an error status. */
+export class ApiError extends Error {
+  readonly code: number;
+  /** The `data` record of the error body, when there is one. */
+  readonly data?: Record<string, unknown>;
+
+  constructor(message: string, code: number, data?: Record<string, unknown>) {
+    super(message);
+    this.name = 'ApiError';
+    this.code = code;
+    this.data = data;
+  }
+}
+
+/** The server could not be reached. */
+export class NetworkError extends Error {
+  readonly problem: ProblemKind;
+
+  constructor(message: string, problem: ProblemKind) {
+    super(message);
+    this.name = 'NetworkError';
+    this.problem = problem;
+  }
+}
+
+/** The decoded body of a successful answer: the response envelope. */
+export type ResponseBody = Record<string, unknown>;
+
+type Params = Record<string, unknown>;
+
+const DEFAULT_ERROR = 'Server returned an error';
+
+const NETWORK_PROBLEMS: Record<string, ProblemKind> = {
+  CONNECTION_ERROR: 'connection',
+  NETWORK_ERROR: 'network',
+  TIMEOUT_ERROR: 'timeout',
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function withoutAbsent(params: Params | null | undefined): Params | undefined {
+  if (!isRecord(params)) return undefined;
+  const out: Params = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null) out[key] = value;
+  }
+  return out;
+}
+
+/** The client identity the REST client reads for each request. */
+export interface RequestIdentity {
+  locale: string;
+  timeZone: string;
+  getUserAgent(): string;
+}
+
+export interface ApiClientOptions {
+  baseURL?: string;
+  /** The HTTP transport; tests give a fake one, the app the platform's default. */
+  adapter?: AxiosAdapter;
+  identity?: RequestIdentity;
+  /** Browsers refuse a script-set User-Agent, so it is only sent by the phone apps. */
+  sendUserAgent?: boolean;
+}
+
+function apiErrorFrom(response: ApiResponse<unknown>): ApiError {
+  const status = response.status ?? 0;
+  const body = response.data;
+  if (isRecord(body) && isRecord(body.data)) {
+    const message = body.data.message;
+    return new ApiError(
+      typeof message === 'string' && message !== '' ? message : DEFAULT_ERROR,
+      status,
+      body.data,
+    );
+  }
+  const statusText = response.originalError?.response?.statusText;
+  return new ApiError(
+    typeof statusText === 'string' && statusText !== '' ? statusText : DEFAULT_ERROR,
+    status,
+  );
+}
+
+function bodyOf(response: ApiResponse<unknown>, endpoint: string): ResponseBody {
+  const body = response.data;
+  if (isRecord(body)) return body;
+  if (body !== null && body !== undefined && body !== '') {
+    Log.warn('API', 'Answer is not a record', { endpoint, status: response.status });
+  }
+  return {};
+}
+
+export function createApiClient(options: ApiClientOptions = {}) {
+  const identity = options.identity ?? ClientInfo;
+  const sendUserAgent = options.sendUserAgent ?? platformOS() !== 'web';
+  const api: ApisauceInstance = create({
+    baseURL: options.baseURL ?? '',
+    adapter: options.adapter,
+    // Paths are always relative to the base address, whatever text they are built from.
+    allowAbsoluteUrls: false,
+    paramsSerializer: { serialize: (params: Params) => qs.stringify(params) },
+    headers: { 'User-Timezone': identity.timeZone },
+  });
+
+  async function send(
+    method: Method,
+    url: string,
+    extra: { params?: Params; data?: unknown; headers?: Record<string, string> } = {},
+  ): Promise<ResponseBody> {
+    const headers: Record<string, string> = {
+      ...extra.headers,
+      'Accept-Language': identity.locale,
+    };
+    if (sendUserAgent) headers['User-Agent'] = identity.getUserAgent();
+    const params = withoutAbsent(extra.params);
+    const config: AxiosRequestConfig = { method, url, params, data: extra.data, headers };
+
+    Log.debug('API', 'Request', {
+      method,
+      params: redactSecrets(params),
+      payload: redactSecrets(extra.data),
+      url,
+    });
+    const response = (await api.any(config)) as ApiResponse<unknown>;
+    Log.debug('API', 'Response', {
+      duration: response.duration,
+      endpoint: url,
+      json: redactSecrets(response.data),
+      problem: response.problem,
+      size: response.headers?.['content-length'],
+      status: response.status,
+    });
+
+    if (response.ok) return bodyOf(response, url);
+
+    const error = response.originalError as Error | null;
+    Log.debug('API', 'Fetch failed', {
+      problem: response.problem,
+      error: error?.message,
+      data: redactSecrets(response.data),
+    });
+    const kind = NETWORK_PROBLEMS[response.problem];
+    if (kind) throw new NetworkError(error?.message ?? response.problem, kind);
+    if (typeof response.status === 'number' && response.status > 0) throw apiErrorFrom(response);
+    throw error ?? new Error(response.problem);
+  }
+
+  return {
+    getFeed: async (feedId: string, params?: Params) =>
+      send('GET', apiPath('feed/', feedId), { params }),
+    flowAction: async (path: string, params?: Params) =>
+      send('PUT', apiPath('flow/', path), { data: params ?? {} }),
+    form: async (endpoint: string, values: Params) =>
+      send('POST', apiPath('', endpoint), { data: values }),
+    formData: async (endpoint: string, values: Params) =>
+      send('POST', apiPath('', endpoint), {
+        data: convertToFormData(values),
+        headers: { 'Content-Type': 'multipart/form-data' },
+      }),
+    login: async (path: string, record: Params) =>
+      send('POST', apiPath('', path), { data: record }),
+    logout: async () => send('POST', 'auth/logout'),
+    deleteAuthToken: async (source: string) => send('DELETE', 'auth/token', { params: { source } }),
+    getExternalAuthToken: async () => send('GET', 'auth/ext_accesscode'),
+    isNickAvailable: async (nick: string) =>
+      send('GET', 'auth/nick_availability', { params: { nick } }),
+    getAutocomplete: async (endpoint: string, term: string) =>
+      send('GET', apiPath('', endpoint), { params: { term } }),
+    getBadges: async () => send('GET', 'notification/badges'),
+    pushToken: async (record: Params) => send('POST', 'push/token', { data: record }),
+    whoAmI: async () => send('GET', 'flow/who_am_i'),
+
+    /** The sign-in path of an OAuth provider, or of the plain sign-in without one. */
+    getLoginUrl: (provider?: string | null) => apiPath('auth/', provider ? provider : 'login'),
+    setBaseURL: (url: string) => {
+      api.setBaseURL(url);
+    },
+    getBaseURL: () => api.getBaseURL(),
+    setHeaders: (headers: Record<string, string>) => {
+      api.setHeaders(headers);
+    },
+    deleteHeader: (name: string) => {
+      api.deleteHeader(name);
+    },
+    /** The default headers now in force (a copy). */
+    getHeaders: (): Record<string, string> => ({ ...api.headers }),
+  };
+}
+
+export type ApiClientInstance = ReturnType<typeof createApiClient>;
+
+/** The one REST client of the app. Its base address is empty until start-up sets it. */
+export const ApiClient: ApiClientInstance = createApiClient();

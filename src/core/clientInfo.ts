@@ -1,0 +1,47 @@
+import { deviceFacts } from './device';
+
+export interface ClientInfoRecord {
+  binaryVersion: string;
+  buildVersion: string;
+  /** Label of the running over-the-air update; empty until start-up learns it. */
+  codePushVersion: string;
+  deviceModel: string;
+  deviceOS: string;
+  locale: string;
+  timeZone: string;
+}
+
+function joinNonEmpty(parts: string[], separator: string): string {
+  return parts.filter((part) => part !== '').join(separator);
+}
+
+/** Fills a client description from the device's facts. */
+export function readClientInfo(): ClientInfoRecord {
+  const facts = deviceFacts();
+  return {
+    binaryVersion: facts.appVersion,
+    buildVersion: facts.buildNumber,
+    codePushVersion: '',
+    deviceModel: joinNonEmpty([facts.brand, facts.model], ' '),
+    deviceOS: joinNonEmpty([facts.osName.toLowerCase(), facts.osVersion], ' '),
+    locale: facts.locale,
+    timeZone: facts.timeZone,
+  };
+}
+
+export interface ClientInfoApi extends ClientInfoRecord {
+  getBuild(): string;
+  getClient(): string;
+  getUserAgent(): string;
+}
+
+/** The installed client and its device, shared by the REST client and start-up. */
+export const ClientInfo: ClientInfoApi = {
+  ...readClientInfo(),
+  /** Build number and update label, leaving out whichever is empty. */
+  getBuild: () => joinNonEmpty([ClientInfo.buildVersion, ClientInfo.codePushVersion], '; '),
+  getClient: () => `${ClientInfo.deviceModel}; ${ClientInfo.deviceOS}`,
+  /** For example: nuva/1.4.2 [142; v17-stg] (samsung SM-G950F; android 9). */
+  getUserAgent: () =>
+    `nuva/${ClientInfo.binaryVersion} [${ClientInfo.getBuild()}] (${ClientInfo.getClient()})`,
+};

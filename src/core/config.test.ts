@@ -1,0 +1,179 @@
+import type * as ConfigModule from './config';
+import type * as DeviceModule from './device';
+
+interface DeviceSetup {
+  os?: DeviceModule.PlatformOS;
+  window?: { width: number; height: number };
+  statusBar?: number;
+  extra?: Record<string, unknown>;
+}
+
+/** Loads the configuration afresh against a made-up device. */
+function loadConfig(setup: DeviceSetup = {}): typeof ConfigModule {
+  let config: typeof ConfigModule | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('./device', () => ({
+      platformOS: () => setup.os ?? 'ios',
+      windowSize: () => setup.window ?? { width: 375, height: 667 },
+      statusBarHeight: () => setup.statusBar ?? 0,
+      appExtra: () => setup.extra ?? {},
+    }));
+    // A fresh copy per device needs a require inside isolateModules.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    config = require('./config') as typeof ConfigModule;
+  });
+  jest.dontMock('./device');
+  return config as typeof ConfigModule;
+}
+
+describe('deployment settings', () => {
+  it('reads the build settings, per platform where they differ', () => {
+    const extra = {
+      API_HOST: 'https://api.example.test/',
+      CHAT_API_HOST: 'wss://chat.example.test/ws',
+      IMAGE_BASE_URL: 'https://img.example.test/v11/',
+      APP_LINK_HOSTS: ' Www.Example.test, example.test ,,',
+      CODEPUSH_KEY_STAGING_ANDROID: 'android-key',
+      CODEPUSH_KEY_STAGING_IOS: 'ios-key',
+      USER_TAG_NEW_UI: 'a'.repeat(64),
+      USER_TAG_TESTER: 'b'.repeat(64),
+    };
+    const android = loadConfig({ os: 'android', extra });
+    expect(android.API_HOST).toBe('https://api.example.test');
+    expect(android.CHAT_API_HOST).toBe('wss://chat.example.test/ws');
+    expect(android.APP_LINK_HOSTS).toEqual(['www.example.test', 'example.test']);
+    expect(android.CODEPUSH_KEY_STAGING).toBe('android-key');
+    expect(android.UserTag).toEqual({ NEW_UI: 'a'.repeat(64), TESTER: 'b'.repeat(64) });
+    expect(loadConfig({ os: 'ios', extra }).CODEPUSH_KEY_STAGING).toBe('ios-key');
+  });
+
+  it('falls back to the local development server, and to no keys at all', () => {
+    const config = loadConfig({ extra: { API_HOST: '', SENTRY_DSN: 42 } });
+    expect(config.API_HOST).toMatch(/^http:\/\/localhost:\d+$/);
+    expect(config.CHAT_API_HOST).toMatch(/^ws:\/\/localhost:\d+\/chat$/);
+    expect(config.SENTRY_DSN).toBe('');
+    expect(config.CODEPUSH_KEY_STAGING).toBe('');
+    expect(config.UserTag).toEqual({ NEW_UI: '', TESTER: '' });
+  });
+
+  it.each([
+    ['https://img.example.test/v11/', 'image/x.png'],
+    ['https://img.example.test/v11', '/image/x.png'],
+    ['https://img.example.test/v11//', 'image/x.png'],
+  ])('joins %s and %s with one slash', (base, path) => {
+    const config = loadConfig({ extra: { IMAGE_BASE_URL: base } });
+    expect(config.imageServiceUrl(path)).toBe('https://img.example.test/v11/image/x.png');
+  });
+});
+
+describe('screen metrics', () => {
+  it.each([
+    [
+      'iPhone X',
+      'ios',
+      { width: 375, height: 812 },
+      0,
+      true,
+      { BOTTOM_SPACE: 34, STATUS_BAR: 44, EXTRA_TOP_SPACE: 0, TOP_BAR: 44 },
+    ],
+    [
+      'iPhone XR',
+      'ios',
+      { width: 414, height: 896 },
+      0,
+      true,
+      { BOTTOM_SPACE: 34, STATUS_BAR: 44 },
+    ],
+    [
+      'iPhone 8',
+      'ios',
+      { width: 375, height: 667 },
+      0,
+      false,
+      { BOTTOM_SPACE: 0, STATUS_BAR: 20, TOP_BAR: 44 },
+    ],
+    [
+      'Android',
+      'android',
+      { width: 375, height: 812 },
+      24,
+      false,
+      { BOTTOM_SPACE: 0, STATUS_BAR: 24, EXTRA_TOP_SPACE: 24, TOP_BAR: 56 },
+    ],
+    [
+      'a browser',
+      'web',
+      { width: 375, height: 812 },
+      0,
+      false,
+      { BOTTOM_SPACE: 0, STATUS_BAR: 0, EXTRA_TOP_SPACE: 0, TOP_BAR: 44 },
+    ],
+  ] as const)('%s', (_name, os, window, statusBar, iphoneX, size) => {
+    const config = loadConfig({ os, window, statusBar });
+    expect(config.isIphoneX).toBe(iphoneX);
+    expect(config.Size).toMatchObject({ ...size, FOOTER_BAR: 72, TAB_BAR: 49 });
+  });
+});
+
+describe('look-ups and link builders', () => {
+  const { Color, DeepLink, IconURL } = loadConfig();
+
+  it.each([
+    ['food', '#68e781'],
+    ['playlist', '#4dcbae'],
+    ['sleep', undefined],
+    [undefined, undefined],
+    ['toString', undefined],
+  ])('Color.CATEGORY(%p)', (category, colour) => {
+    expect(Color.CATEGORY(category)).toBe(colour);
+  });
+
+  it.each([
+    ['mind', false, 'image/icon/category_mind@2x.png'],
+    ['mind', true, 'image/icon/category_mind_invert@2x.png'],
+    ['playlist', true, 'image/icon/category_playlist@2x.png'],
+    ['other', true, undefined],
+  ])('IconURL.CATEGORY(%p, %p)', (category, inverted, path) => {
+    expect(IconURL.CATEGORY(category, inverted)).toBe(path);
+  });
+
+  it.each([
+    [DeepLink.FEED('comments/42', { reverse: true }), 'rerovizevo://feed/comments/42?reverse=true'],
+    [DeepLink.FEED('profile_settings'), 'rerovizevo://feed/profile_settings'],
+    [DeepLink.FEED('profile_settings', {}), 'rerovizevo://feed/profile_settings'],
+    [
+      DeepLink.FEED('followers/u 1', { title: 'A & B', skip: undefined }),
+      'rerovizevo://feed/followers/u%201?title=A%20%26%20B',
+    ],
+    [DeepLink.FEED('hashtag/a?b#c'), 'rerovizevo://feed/hashtag/a%3Fb%23c'],
+    [DeepLink.FLOW_PUT('user/u1/follow'), 'rerovizevo://flow_put/user/u1/follow'],
+    [DeepLink.SHARE('task:42&x=1'), 'rerovizevo://share?item_key=task%3A42%26x%3D1'],
+    [DeepLink.USER('runner7'), 'rerovizevo://user/runner7'],
+    [DeepLink.USER('a/b?c'), 'rerovizevo://user/a%2Fb%3Fc'],
+    [DeepLink.CLOSE_POPUP, 'rerovizevo://close_popup'],
+  ])('%s', (link, expected) => {
+    expect(link).toBe(expected);
+  });
+});
+
+describe('Theme holder', () => {
+  it('starts with empty defaults and a replaceable switch', () => {
+    const { Theme } = loadConfig();
+    expect(Theme.config).toMatchObject({
+      apiBaseUrl: '',
+      colors: {},
+      gridItems: {},
+      mainRoute: '',
+      modalFeeds: [],
+      tabDefault: '',
+      tabs: {},
+    });
+    expect(Theme.config.font({ size: 20 })).toEqual({});
+    expect(() => Theme.setVersion('v1', false)).not.toThrow();
+
+    const setVersion = jest.fn();
+    Theme.setVersion = setVersion;
+    Theme.setVersion('v2', true);
+    expect(setVersion).toHaveBeenCalledWith('v2', true);
+  });
+});

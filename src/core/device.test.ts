@@ -1,0 +1,76 @@
+import type * as DeviceModule from './device';
+
+// The test runner counts as iOS; other platforms are reached through the pure helpers.
+function loadDevice(vendorId: string | null) {
+  let device: typeof DeviceModule | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('expo-application', () => ({
+      getIosIdForVendorAsync: async () => vendorId,
+    }));
+    // A fresh module state needs a require inside isolateModules.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    device = require('./device') as typeof DeviceModule;
+  });
+  jest.dontMock('expo-application');
+  return device as typeof DeviceModule;
+}
+
+describe('device identifier', () => {
+  it('is the vendor id on iOS once preloaded', async () => {
+    const device = loadDevice('VENDOR-ID');
+    await device.preloadDeviceId();
+    expect(device.rawDeviceId()).toBe('VENDOR-ID');
+  });
+
+  it('is one random id per process when the vendor id is not to be had', async () => {
+    const device = loadDevice(null);
+    await device.preloadDeviceId();
+    const id = device.rawDeviceId();
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(device.rawDeviceId()).toBe(id);
+  });
+
+  describe('in a browser', () => {
+    const { storedDeviceId } = loadDevice(null);
+    const storage = () => {
+      const store = new Map<string, string>();
+      return {
+        store,
+        getItem: (key: string) => store.get(key) ?? null,
+        setItem: (key: string, value: string) => void store.set(key, value),
+      };
+    };
+
+    it('is kept in the storage, across page loads', () => {
+      const browser = storage();
+      const first = storedDeviceId(browser);
+      expect(first).toMatch(/^[0-9a-f]{32}$/);
+      expect(storedDeviceId(browser)).toBe(first);
+    });
+
+    it('replaces a tampered stored id', () => {
+      const browser = storage();
+      browser.setItem('nuva.deviceId', '"><script>');
+      const id = storedDeviceId(browser);
+      expect(id).toMatch(/^[0-9a-f]{32}$/);
+      expect(browser.store.get('nuva.deviceId')).toBe(id);
+    });
+
+    it('still gives an id without storage', () => {
+      expect(storedDeviceId(undefined)).toMatch(/^[0-9a-f]{32}$/);
+    });
+  });
+});
+
+describe('browserName', () => {
+  const { browserName } = loadDevice(null);
+  it.each([
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36', 'Chrome'],
+    ['Mozilla/5.0 (Macintosh) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15', 'Safari'],
+    ['Mozilla/5.0 (X11; Linux x86_64; rv:127.0) Gecko/20100101 Firefox/127.0', 'Firefox'],
+    ['Mozilla/5.0 Chrome/126.0 Safari/537.36 Edg/126.0', 'Edge'],
+    ['', 'browser'],
+  ])('%s', (userAgent, name) => {
+    expect(browserName(userAgent)).toBe(name);
+  });
+});

@@ -1,0 +1,86 @@
+import { dateLocale, formatDate, hasLocale, I18n, setLocale, translations } from './i18n';
+import { DateFormat } from './config';
+
+const placeholders = (text: string) => (text.match(/\{\{\w+\}\}/g) ?? []).sort();
+
+describe('catalogue', () => {
+  afterEach(() => setLocale('en'));
+
+  it('has every English key in Finnish, with the same placeholders, plus its own one', () => {
+    const { en, fi } = translations;
+    expect(Object.keys(en)).toHaveLength(115);
+    for (const key of Object.keys(en)) {
+      expect(fi[key]).toEqual(expect.any(String));
+      expect([key, placeholders(fi[key])]).toEqual([key, placeholders(en[key])]);
+    }
+    expect(Object.keys(fi).filter((key) => !(key in en))).toEqual([
+      'accesscode.label.noPasswordsIntro',
+    ]);
+  });
+
+  it.each([
+    ['age.minutes', { count: 5 }, '5min', '5min'],
+    ['common.button.confirm', undefined, 'OK', 'OK'],
+    ['tab.chat', undefined, 'Chat', 'Chat'],
+    ['tab.do', undefined, 'Do', 'Tee'],
+    ['age.ago', { age: '5min' }, '5min ago', '5min sitten'],
+    ['common.label.timeDiffAgo', { timeDiff: '2h' }, '2h\u00a0ago', '2h\u00a0sitten'],
+    ['signup.alert.confirmEmail.message', { email: 'a@b.fi' }, /\n\na@b\.fi$/, /\n\na@b\.fi$/],
+  ])('%s', (key, values, english, finnish) => {
+    expect(I18n.t(key, values)).toMatch(english);
+    setLocale('fi');
+    expect(I18n.t(key, values)).toMatch(finnish);
+  });
+
+  it('takes a locale for one look-up without changing the current one', () => {
+    expect(I18n.t('tab.me', { locale: 'fi' })).toBe('Minä');
+    expect(I18n.locale).toBe('en');
+    expect(I18n.t('tab.me')).toBe('Me');
+  });
+
+  it('falls back to English, and names a key that no table holds', () => {
+    setLocale('sv');
+    expect(I18n.t('tab.do')).toBe('Do');
+    const missing = I18n.t('no.such.key');
+    expect(missing).toContain('no.such.key');
+    expect(missing).toContain('sv');
+  });
+
+  it('knows which locales it has', () => {
+    expect([hasLocale('fi'), hasLocale('en'), hasLocale('sv'), hasLocale('toString')]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('date locale', () => {
+  afterEach(() => setLocale('en'));
+
+  it('switches month names with the locale', () => {
+    const date = new Date(2019, 4, 1, 9, 30);
+    expect(formatDate(date, DateFormat.LONG_DATE)).toBe('1 May 2019');
+    setLocale('fi');
+    expect(dateLocale()).toBe('fi');
+    expect(formatDate(date, DateFormat.LONG_DATETIME)).toBe('1 toukokuu 2019 09:30');
+    setLocale('en');
+    expect(dateLocale()).toBe('en');
+    expect(formatDate(date, DateFormat.LONG_DATE)).toBe('1 May 2019');
+  });
+
+  it.each([
+    ['ISO_DATE', '2019-05-01'],
+    ['NUMBER', '20190501'],
+    ['TIME', '09:30'],
+  ] as const)('%s', (name, text) => {
+    expect(formatDate(new Date(2019, 4, 1, 9, 30, 45), DateFormat[name])).toBe(text);
+  });
+
+  it('writes ISO date-times with zeroed seconds and the local offset', () => {
+    expect(formatDate(new Date(2019, 4, 1, 9, 30, 45), DateFormat.ISO_DATETIME)).toMatch(
+      /^2019-05-01T09:30:00[+-]\d{2}:\d{2}$/,
+    );
+  });
+});
