@@ -23,6 +23,11 @@ export interface Account {
   language: Lang;
   createdAt: string;
   groupUuids: string[];
+  /**
+   * The numeric user id (the user-id header, chat `user_id`, the user model's `id`). When absent,
+   * the content derives one from the uuid with `numericUserId` of the content module.
+   */
+  numericId?: number;
 }
 
 export interface RequestContext {
@@ -31,6 +36,14 @@ export interface RequestContext {
   account: Account | null;
   /** The server's clock: frozen when the server runs with a frozen time. */
   now: () => Date;
+  /**
+   * The image service base as the client sees it, ending in "/" (for example
+   * "http://localhost:8787/v11/"). Content pictures are absolute addresses under it, because the
+   * client uses item and model picture addresses as sent. Defaults to the dev port's address.
+   */
+  imageBaseUrl?: string;
+  /** The server's seed (its `--seed` flag), for content that varies by seed. Set by the server. */
+  seed?: number;
 }
 
 /** What a handler answers: an HTTP status and a JSON body. */
@@ -58,7 +71,11 @@ export interface Content {
     files: UploadedFile[],
     ctx: RequestContext,
   ): Answer;
-  /** GET of an autocomplete endpoint named by a form item, with its `term`. */
+  /**
+   * GET of an autocomplete endpoint named by a form item, with its `term`. Every GET below the
+   * version prefix that no other route serves and that carries `term` comes here, with the path
+   * after the prefix (for example "autocomplete/mentions").
+   */
   autocomplete(endpoint: string, term: string, ctx: RequestContext): Answer;
   /** GET notification/badges. */
   badges(ctx: RequestContext): Answer;
