@@ -1,0 +1,41 @@
+import { createContent, IMAGE_SLUGS, imagePath } from './content';
+import { closeHarnesses, harness, signIn } from './testing/devHarness';
+
+afterEach(closeHarnesses);
+
+describe('the server over the seeded content', () => {
+  it.each([
+    ['first@nuva.test', '/v11/feed/do', false],
+    ['coached@nuva.test', '/v12/feed/do', true],
+  ])('signs %s in, and the content agrees on who that is', async (email, feed, newUi) => {
+    const { app } = harness({ content: createContent() });
+    const headers = await signIn(app, email);
+    const who = (await app.inject({ url: '/v12/flow/who_am_i', headers })).json();
+    // The user model's id is the number the client sends back in the user-id header.
+    expect(who.data.user.id).toBe(Number(headers['Kx-Authorization-UserId']));
+    const meta = who.models.find((m: { key: string }) => m.key.startsWith('user_private_meta:'));
+    expect(meta.tags.length > 0).toBe(newUi);
+    const page = await app.inject({ url: `${feed}?limit=20`, headers });
+    expect(page.statusCode).toBe(200);
+    const items = page.json().data;
+    expect(Array.isArray(items) && items.length > 0).toBe(true);
+    // Content pictures point at this server's image service, which draws them.
+    const picture = JSON.stringify(page.json()).match(/http:\/\/localhost:\d+\/v11\/image\/[^"?]+/);
+    if (picture) {
+      const path = new URL(picture[0]).pathname;
+      expect((await app.inject(`${path}?tiny`)).statusCode).toBe(200);
+    }
+  });
+
+  it('draws every picture the content names', async () => {
+    const { app } = harness({ content: createContent() });
+    for (const slug of IMAGE_SLUGS) {
+      const answer = await app.inject(`/v11/${imagePath(slug)}?tiny`);
+      expect([slug, answer.statusCode, answer.headers['content-type']]).toEqual([
+        slug,
+        200,
+        'image/png',
+      ]);
+    }
+  });
+});
