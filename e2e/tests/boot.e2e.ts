@@ -6,7 +6,7 @@ import { startStack, watchedPage, webOrigin, type Stack } from '../harness';
 let stack: Stack;
 
 before(async () => {
-  stack = await startStack({ devServer: false });
+  stack = await startStack();
 });
 
 after(async () => {

@@ -1,0 +1,45 @@
+/** The real device behind the store's ports. Tests build the store with fakes instead. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { AppState } from 'react-native';
+
+import { API_HOST } from '../core/config';
+import { createReachabilityProbe, type NetworkPorts } from './network';
+import type { KeyValueStorage } from './persistence';
+import { secureStorage } from './secureStorage';
+
+export { secureStorage };
+
+/** AsyncStorage; in the browser it keeps its entries in localStorage. */
+export const deviceStorage: KeyValueStorage = AsyncStorage;
+
+/** Connectivity from NetInfo, reachability from our own API origin only. */
+export function deviceNetworkPorts(): NetworkPorts {
+  return {
+    subscribe: (listener) => NetInfo.addEventListener((state) => listener(state.isConnected)),
+    probe: createReachabilityProbe(`${API_HOST}/`),
+    isAppActive: () => AppState.currentState === 'active',
+  };
+}
+
+export interface AppStatePort {
+  /** Calls back with each new foreground state ("active", "background", "inactive"). */
+  subscribe(listener: (status: string) => void): () => void;
+}
+
+export const deviceAppState: AppStatePort = {
+  subscribe: (listener) => {
+    const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+};
+
+/** The ports of the app's one store on the device. */
+export function deviceStoreOptions() {
+  return {
+    storage: deviceStorage,
+    secureStorage,
+    network: deviceNetworkPorts(),
+    appState: deviceAppState,
+  };
+}
