@@ -68,41 +68,29 @@ import {
 export const PAGE_SIZE = 20;
 const MAX_PAGE = 100;
 
+/** Tab and sub-tab feeds of the second generation: both variants show the same feeds. */
+const V2_TAB_FEEDS = [
+  'home',
+  'library',
+  'coach',
+  'coach_comments',
+  'coach-content',
+  'community',
+  'following',
+  'fresh',
+  'notification',
+  'profile',
+  'journey',
+  'my_stats',
+  'my_actions',
+  'profile_settings',
+] as const;
+
 /** Tab and sub-tab feeds of each interface generation, as the client's theme tables name them. */
 export const TAB_FEEDS = {
   V1: ['me', 'following', 'do', 'themes', 'notification'],
-  V2B2B: [
-    'home',
-    'library',
-    'coach',
-    'coach_comments',
-    'coach-content',
-    'community',
-    'following',
-    'fresh',
-    'notification',
-    'profile',
-    'journey',
-    'my_stats',
-    'my_actions',
-    'profile_settings',
-  ],
-  V2B2C: [
-    'home',
-    'library',
-    'coach',
-    'coach_comments',
-    'coach-content',
-    'community',
-    'following',
-    'fresh',
-    'notification',
-    'profile',
-    'journey',
-    'my_stats',
-    'my_actions',
-    'profile_settings',
-  ],
+  V2B2B: V2_TAB_FEEDS,
+  V2B2C: V2_TAB_FEEDS,
 } as const;
 
 /** The first generation's registry has no component for these; its feeds leave them out. */
