@@ -1,9 +1,27 @@
+/**
+ * Start-up, in order: the core modules come into being on import (configuration, client
+ * identity, logger, catalogue in "en", the REST client with an empty base address); the crash
+ * reporter and update label come up in the background; the store is created (its workers start
+ * and the saved state begins to load); the first theme is selected and the REST client pointed
+ * at it; then the root component is registered.
+ */
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { App } from './src/App';
+import { ApiClient } from './src/api/apiClient';
+import { Theme } from './src/core/config';
 import { startBackgroundServices } from './src/core/startup';
+import { initializeThemes } from './src/screens/themes';
+import { splashScreen } from './src/services/splash';
+import { appStore } from './src/store/appStore';
 
-// The crash reporter and the update label come up in the background; start-up never waits.
+splashScreen.keepVisible();
 void startBackgroundServices();
+void appStore;
+initializeThemes();
+ApiClient.setBaseURL(Theme.config.apiBaseUrl);
+if (Platform.OS !== 'android') enableScreens();
 
 registerRootComponent(App);

@@ -3,16 +3,28 @@
  * then runs every e2e/tests/*.e2e.ts file, one after another, with node's test runner.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { freePort } from './ports';
 
 const root = resolve(__dirname, '..');
 const outDir = join(root, 'e2e', 'artifacts', 'web');
+/** The API port baked into the last export, so E2E_SKIP_BUILD can reuse it. */
+const builtFor = join(root, 'e2e', 'artifacts', 'built-for.json');
+
+function lastBuildPort(): number | undefined {
+  if (!existsSync(builtFor)) return undefined;
+  const saved = JSON.parse(readFileSync(builtFor, 'utf8')) as { apiPort?: number };
+  return saved.apiPort;
+}
 
 async function main(): Promise<number> {
-  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
+  const skipBuild = Boolean(process.env.E2E_SKIP_BUILD);
+  const apiPort =
+    Number(process.env.E2E_API_PORT) ||
+    (skipBuild ? lastBuildPort() : undefined) ||
+    (await freePort());
   const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
   const env = {
     ...process.env,
@@ -24,7 +36,7 @@ async function main(): Promise<number> {
     EXPO_PUBLIC_APP_LINK_HOSTS: 'localhost',
   };
 
-  if (!process.env.E2E_SKIP_BUILD) {
+  if (!skipBuild) {
     const started = Date.now();
     const build = spawnSync(
       'npx',
@@ -36,6 +48,7 @@ async function main(): Promise<number> {
       console.error('The web export failed.');
       return 1;
     }
+    writeFileSync(builtFor, JSON.stringify({ apiPort }));
     console.log(`Web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
 

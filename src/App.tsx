@@ -1,34 +1,22 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { Color } from './core/config';
+import { AppWithNavigation } from './screens/AppWithNavigation';
+import { OptionSheetProvider } from './services/OptionSheetProvider';
 import { appStore } from './store/appStore';
 
-function Splash() {
-  return (
-    <View style={styles.splash} testID="splash">
-      <ActivityIndicator color="white" size="large" />
-    </View>
-  );
-}
-
-/** The root component: the store, then the persistence gate, then the app itself. */
+/**
+ * The root component: the store, then the persistence gate (nothing is drawn until the saved
+ * state is restored), then the navigator with the app-wide overlays.
+ */
 export function App() {
   return (
     <Provider store={appStore.store}>
       <PersistGate loading={null} persistor={appStore.persistor}>
-        <Splash />
+        <OptionSheetProvider>
+          <AppWithNavigation />
+        </OptionSheetProvider>
       </PersistGate>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  splash: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Color.BRAND,
-  },
-});

@@ -13,16 +13,13 @@ after(async () => {
   await stack.stop();
 });
 
-test('the app boots in Chromium and draws its splash', async () => {
+test('a first start draws the splash, then the sign-in screens', async () => {
   const watched = await watchedPage(stack.browser);
   const { page } = watched;
   await page.goto(webOrigin());
-  const splash = page.getByTestId('splash');
-  await splash.waitFor({ state: 'visible', timeout: 20_000 });
-  const colour = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
-  assert.equal(colour, 'rgb(84, 218, 188)');
-  const indicator = page.locator('[role="progressbar"]');
-  await indicator.first().waitFor({ state: 'attached' });
+  await page.getByTestId('welcome-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  const stored = await page.evaluate(() => localStorage.getItem('nuva_session_credentials'));
+  assert.equal(stored, null);
   watched.assertClean();
   await watched.context.close();
 });

@@ -9,6 +9,8 @@
  */
 import { put, select, takeLatest } from 'redux-saga/effects';
 
+import type { SessionState } from '../session/reducer';
+import { getUserUuid } from '../session/selectors';
 import { itemKeyOf, type FeedSliceState } from './feed';
 import { getModelKeys, metaKey, removeModels, type ModelSliceState } from './model';
 import { cleanup } from './view';
@@ -18,14 +20,11 @@ const NESTING_TYPES = new Set(['carousel', 'highlight_feed']);
 /** Server data could nest without end; real layouts go one or two levels deep. */
 const MAX_NESTING = 4;
 
-/**
- * What the clean-up reads. `session` and `ui` belong to other features and may be missing,
- * so they are read defensively here.
- */
+/** What the clean-up reads. A store built without `session` or `ui` reads them as empty. */
 export interface ModelGCState {
   feed: FeedSliceState;
   model: ModelSliceState;
-  session?: { userUuid?: unknown };
+  session?: Partial<SessionState>;
   ui?: { popup?: { items?: unknown } };
 }
 
@@ -45,7 +44,8 @@ function collectItemKeys(items: unknown, keys: Set<string>, depth: number): void
 
 /** The signed-in user's uuid, or nothing when no one is signed in. */
 export function getSignedInUuid(state: ModelGCState): string | undefined {
-  const uuid = state.session?.userUuid;
+  // The saved slice comes back from storage as it was written; a broken uuid names no one.
+  const uuid: unknown = getUserUuid(state);
   return typeof uuid === 'string' && uuid !== '' ? uuid : undefined;
 }
 

@@ -1,7 +1,7 @@
 /** The real device behind the store's ports. Tests build the store with fakes instead. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { API_HOST } from '../core/config';
 import { createReachabilityProbe, type NetworkPorts } from './network';
@@ -13,10 +13,35 @@ export { secureStorage };
 /** AsyncStorage; in the browser it keeps its entries in localStorage. */
 export const deviceStorage: KeyValueStorage = AsyncStorage;
 
+/**
+ * In a browser that has `navigator.connection`, NetInfo listens only to its "change" events,
+ * which going offline does not always fire; the window's own online/offline events always come.
+ */
+function subscribeBrowserOnline(listener: (connected: boolean | null) => void): () => void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.addEventListener) {
+    return () => undefined;
+  }
+  const online = () => listener(true);
+  const offline = () => listener(false);
+  window.addEventListener('online', online);
+  window.addEventListener('offline', offline);
+  return () => {
+    window.removeEventListener('online', online);
+    window.removeEventListener('offline', offline);
+  };
+}
+
 /** Connectivity from NetInfo, reachability from our own API origin only. */
 export function deviceNetworkPorts(): NetworkPorts {
   return {
-    subscribe: (listener) => NetInfo.addEventListener((state) => listener(state.isConnected)),
+    subscribe: (listener) => {
+      const stopNetInfo = NetInfo.addEventListener((state) => listener(state.isConnected));
+      const stopBrowser = subscribeBrowserOnline(listener);
+      return () => {
+        stopNetInfo();
+        stopBrowser();
+      };
+    },
     probe: createReachabilityProbe(`${API_HOST}/`),
     isAppActive: () => AppState.currentState === 'active',
   };

@@ -7,6 +7,10 @@
  */
 import { combineReducers, type Reducer, type ReducersMapObject } from 'redux';
 
+import { formReducer } from '../forms/reducer';
+import { uiReducer } from '../services/uiReducer';
+import { sessionReducer } from '../session/reducer';
+import { welcomeReducer } from '../session/welcomeReducer';
 import { resetAppState, type Action } from './actions';
 import { feedReducer } from './feed';
 import { modelReducer } from './model';
@@ -15,9 +19,13 @@ import { viewReducer } from './view';
 
 export const SLICE_REDUCERS = {
   feed: feedReducer,
+  form: formReducer,
   model: modelReducer,
   network: networkReducer as Reducer<ReturnType<typeof networkReducer>, Action>,
+  session: sessionReducer,
+  ui: uiReducer,
   view: viewReducer,
+  welcome: welcomeReducer,
 };
 
 export type SliceReducers = typeof SLICE_REDUCERS;

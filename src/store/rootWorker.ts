@@ -9,13 +9,38 @@
  */
 import { all, call, delay, fork } from 'redux-saga/effects';
 
+import type { ApiClientInstance } from '../api/apiClient';
 import { Log } from '../core/log';
+import { watchFeedRequests } from '../feed/feedRequests';
+import { watchFeed } from '../feed/feedWorker';
+import { watchForm } from '../forms/formWorker';
+import { linkPorts, type LinkPorts } from '../links/linkPorts';
+import { watchLinks } from '../links/router';
+import type { PushPort } from '../services/push';
+import type { SplashPort } from '../services/splash';
+import { uiPorts } from '../services/uiPorts';
+import { watchUi } from '../services/uiWorker';
+import { loginPorts, watchLogin } from '../session/loginWorker';
+import type { OauthPort } from '../session/oauthPort';
+import { sessionPorts } from '../session/sessionPorts';
+import { watchSession, type SessionPorts } from '../session/sessionWorker';
 import { watchModelGC } from './modelGC';
 import { watchNetwork, watchNetworkConfig, type NetworkPorts } from './network';
 
 /** Everything the workers reach outside the store; tests pass fakes. */
 export interface WorkerDeps {
   network: NetworkPorts;
+  /** The REST client; the app's one client when absent. */
+  api?: ApiClientInstance;
+  /** The session's and UI's own ports; the app's when absent. */
+  navigation?: SessionPorts['navigation'];
+  track?: SessionPorts['track'];
+  oauth?: OauthPort;
+  /** The link router's ports; the app's own for the rest. */
+  links?: Partial<LinkPorts>;
+  bundleId?: () => string;
+  splash?: SplashPort;
+  push?: PushPort;
 }
 
 export interface ChildWorker {
@@ -25,7 +50,17 @@ export interface ChildWorker {
 
 export const CHILD_WORKERS: readonly ChildWorker[] = [
   { name: 'watchNetwork', run: (deps) => watchNetwork(watchNetworkConfig, deps.network) },
+  { name: 'watchFeed', run: (deps) => watchFeed(deps.api) },
+  { name: 'watchForm', run: (deps) => watchForm(deps.api) },
+  {
+    name: 'watchLogin',
+    run: (deps) => watchLogin(loginPorts({ api: deps.api, navigation: deps.navigation })),
+  },
   { name: 'watchModelGC', run: () => watchModelGC() },
+  { name: 'watchLinks', run: (deps) => watchLinks(linkPorts(deps.links)) },
+  { name: 'watchSession', run: (deps) => watchSession(sessionPorts(deps)) },
+  { name: 'watchUi', run: (deps) => watchUi(uiPorts(deps)) },
+  { name: 'watchFeedRequests', run: () => watchFeedRequests() },
 ];
 
 /** Pause before a worker that failed is started again, so a failing start cannot spin. */

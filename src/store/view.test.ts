@@ -1,6 +1,7 @@
 import { deepFreeze } from '../testing/deepFreeze';
 import {
   cleanup,
+  clearFullyFetched,
   expireAllFeeds,
   expireFeed,
   feedFullyFetched,
@@ -95,6 +96,20 @@ describe('view reducer', () => {
   it('stamps the current time when none is given', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1234);
     expect(fetchedFeed('do').payload).toEqual({ feedId: 'do', updatedAt: 1234 });
+  });
+});
+
+describe('clearing the end of a feed', () => {
+  it('removes only the fully fetched flag', () => {
+    const state = run(undefined, setFocused('do'), feedFullyFetched('do'), clearFullyFetched('do'));
+    expect(state).toEqual({ do: { isFocused: true } });
+  });
+
+  it.each([
+    ['a feed that was never at its end', run(undefined, setFocused('do'))],
+    ['a feed without record', run(undefined)],
+  ])('returns the same state for %s', (_name, before) => {
+    expect(run(before, clearFullyFetched('do'))).toBe(before);
   });
 });
 

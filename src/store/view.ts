@@ -52,6 +52,11 @@ export const feedFullyFetched = createAction(
   '@view/FEED_FULLY_FETCHED',
   (feedId: string) => feedId,
 );
+/** A fresh first page has been stored: the feed may be paged again. */
+export const clearFullyFetched = createAction(
+  '@view/FULLY_FETCHED_CLEARED',
+  (feedId: string) => feedId,
+);
 export const setTitleBar = createAction(
   '@view/TITLE_BAR_SET',
   (feedId: string, titleBar?: ServerRecord) => ({ feedId, titleBar }),
@@ -113,6 +118,16 @@ export const viewReducer = createReducer<ViewSliceState>(initialState, {
   [feedFullyFetched.type]: flagging((record) => {
     record.isFullyFetched = true;
   }),
+  [clearFullyFetched.type]: (draft, action: Action) => {
+    const feedId = action.payload;
+    if (
+      validFeedId(feedId) &&
+      Object.hasOwn(draft, feedId) &&
+      draft[feedId].isFullyFetched !== undefined
+    ) {
+      delete draft[feedId].isFullyFetched;
+    }
+  },
   [fetchRequested.type]: flagging((record) => {
     record.isRequested = true;
   }),

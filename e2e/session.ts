@@ -1,0 +1,95 @@
+import { randomUUID } from 'node:crypto';
+
+import type { BrowserContext } from 'playwright-core';
+
+import { apiPort, devControl } from './harness';
+
+export const DEV_PASSWORD = 'nuva-dev-pass';
+
+export interface SignedIn {
+  uuid: string;
+  token: string;
+  userId: number;
+  deviceId: string;
+}
+
+/** Signs in against the development server directly, as the app would. */
+export async function signInByApi(email: string, password = DEV_PASSWORD): Promise<SignedIn> {
+  const deviceId = randomUUID();
+  const answer = await fetch(`http://127.0.0.1:${apiPort()}/v11/auth/password`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Kx-Authorization-DeviceId': deviceId },
+    body: JSON.stringify({ token: email, token_secret: password }),
+  });
+  if (answer.status !== 200) throw new Error(`sign-in of ${email} failed: ${answer.status}`);
+  const body = (await answer.json()) as {
+    data: { user: { uuid: string }; tokens: Record<string, string | number> };
+  };
+  return {
+    uuid: body.data.user.uuid,
+    token: String(body.data.tokens['Kx-Authorization-Token']),
+    userId: Number(body.data.tokens['Kx-Authorization-UserId']),
+    deviceId,
+  };
+}
+
+/**
+ * Puts a signed-in session where the app keeps it: the session slice in the saved state and the
+ * credentials in their own entry. The interface flags are left for who-am-i to set.
+ */
+export async function installSession(
+  context: BrowserContext,
+  session: SignedIn,
+  flags: { isNewUI?: boolean; isCoached?: boolean; language?: string } = {},
+): Promise<void> {
+  const root = {
+    session: JSON.stringify({
+      isAuthenticated: true,
+      userUuid: session.uuid,
+      language: flags.language ?? 'en',
+      isNewUI: flags.isNewUI ?? false,
+      isCoached: flags.isCoached ?? false,
+      isTester: false,
+    }),
+    _persist: JSON.stringify({ version: 1, rehydrated: true }),
+  };
+  const credentials = {
+    token: session.token,
+    deviceId: session.deviceId,
+    userId: session.userId,
+  };
+  await context.addInitScript(
+    ([rootText, credentialsText]) => {
+      // Only on the first load of the page: a reload must find what the app itself saved.
+      if (sessionStorage.getItem('e2e-session-installed')) return;
+      sessionStorage.setItem('e2e-session-installed', '1');
+      localStorage.setItem('persist:root', rootText);
+      localStorage.setItem('nuva_session_credentials', credentialsText);
+    },
+    [JSON.stringify(root), JSON.stringify(credentials)] as const,
+  );
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The requests the development server has seen, oldest first. */
+export async function serverRequests(): Promise<LoggedRequest[]> {
+  const answer = (await devControl('/__dev/requests')) as { data: LoggedRequest[] };
+  return answer.data;
+}
+
+export async function feedRequests(feedId: string): Promise<LoggedRequest[]> {
+  const all = await serverRequests();
+  return all
+    .filter((r) => r.method === 'GET' && /\/v1[12]\/feed\//.test(r.path))
+    .filter((r) => {
+      const id = decodeURIComponent(r.path.replace(/^.*?\/v1[12]\/feed\//, ''));
+      return id === feedId;
+    });
+}

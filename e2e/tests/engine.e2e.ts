@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { apiOrigin, devControl, startStack, watchedPage, webOrigin, type Stack } from '../harness';
+import { feedRequests, installSession, signInByApi } from '../session';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack.stop();
+});
+
+beforeEach(async () => {
+  await devControl('/__dev/reset', {});
+  await fetch(`${apiOrigin()}/__dev/requests`, { method: 'DELETE' });
+});
+
+const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+
+/** Waits until the development server has seen exactly `count` requests for the feed. */
+async function waitForFeedRequests(feedId: string, count: number, timeoutMs = 10_000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const seen = await feedRequests(feedId);
+    if (seen.length >= count || Date.now() > until) return seen;
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
+async function feedItems(page: Page, feedId: string) {
+  const list = page.getByTestId(`feed-${feedId}`);
+  await list.waitFor(VISIBLE);
+  await list.getByTestId('feed-item').first().waitFor(VISIBLE);
+  return list.getByTestId('feed-item');
+}
+
+async function openTab(page: Page, route: string) {
+  await page.getByTestId(route).first().click();
+}
+
+test('a first-generation user starts on the Do tab and each tab fetches its feed once', async () => {
+  const session = await signInByApi('first@nuva.test');
+  const watched = await watchedPage(stack.browser);
+  await installSession(watched.context, session);
+  const { page } = watched;
+  await page.goto(webOrigin());
+
+  await feedItems(page, 'do');
+  for (const [route, feedId] of [
+    ['Tab/Me', 'me'],
+    ['Tab/We', 'following'],
+    ['Tab/Focus', 'themes'],
+    ['Tab/Hey', 'notification'],
+  ] as const) {
+    await openTab(page, route);
+    await feedItems(page, feedId);
+  }
+  for (const feedId of ['do', 'me', 'following', 'themes', 'notification']) {
+    const seen = await feedRequests(feedId);
+    assert.equal(seen.length, 1, `feed ${feedId} fetched ${seen.length} times`);
+    assert.equal(String(seen[0].query.limit), '20');
+    assert.equal(seen[0].query.until, undefined);
+    assert.match(seen[0].path, /\/v11\/feed\//);
+  }
+
+  // A reload shows the saved tab feed at once and fetches it afresh.
+  await page.reload();
+  await feedItems(page, 'do');
+  const again = await waitForFeedRequests('do', 2);
+  assert.equal(again.length, 2);
+  watched.assertClean();
+  await watched.context.close();
+});
+
+test('scrolling to the end of a long feed asks for the next page with until', async () => {
+  const session = await signInByApi('selfguided@nuva.test');
+  const watched = await watchedPage(stack.browser);
+  await installSession(watched.context, session, { isNewUI: true });
+  const { page } = watched;
+  await page.goto(webOrigin());
+  await feedItems(page, 'home');
+  await openTab(page, 'Tab/Community');
+  await openTab(page, 'Tab/Community/Inspiration');
+  await feedItems(page, 'fresh');
+
+  const list = page.getByTestId('feed-fresh');
+  await list.hover();
+  for (let i = 0; i < 10 && (await feedRequests('fresh')).length < 2; i += 1) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(200);
+  }
+  const seen = await waitForFeedRequests('fresh', 2);
+  assert.equal(seen.length, 2);
+  assert.equal(seen[0].query.until, undefined);
+  assert.ok(seen[1].query.until !== undefined && seen[1].query.until !== '', 'until is sent');
+  assert.equal(String(seen[1].query.limit), '20');
+  // The second page is appended: the list grows beyond one page of rows.
+  await page.waitForFunction(() => {
+    const list = document.querySelector('[data-testid="feed-fresh"]');
+    return list !== null && list.scrollHeight > 20 * 48 + 100;
+  });
+  watched.assertClean();
+  await watched.context.close();
+});
+
+test('offline shows the red bar and a feed request made offline is sent once on reconnection', async () => {
+  const session = await signInByApi('first@nuva.test');
+  const watched = await watchedPage(stack.browser);
+  // The probe and the refused requests of the offline spell show as console errors.
+  watched.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED|ERR_NETWORK/);
+  await installSession(watched.context, session);
+  const { page } = watched;
+  await page.goto(webOrigin());
+  await feedItems(page, 'do');
+
+  await watched.context.setOffline(true);
+  await page.getByTestId('offline-indicator').waitFor(VISIBLE);
+  await openTab(page, 'Tab/Me');
+  await page.waitForTimeout(500);
+  assert.equal((await feedRequests('me')).length, 0);
+
+  await watched.context.setOffline(false);
+  await page.getByTestId('offline-indicator').waitFor({ state: 'detached', timeout: 20_000 });
+  await feedItems(page, 'me');
+  await page.waitForTimeout(1000);
+  assert.equal((await feedRequests('me')).length, 1);
+  watched.assertClean();
+  await watched.context.close();
+});
+
+test('a coached second-generation user gets three coach sub-tabs, chat first', async () => {
+  const session = await signInByApi('coached@nuva.test');
+  const watched = await watchedPage(stack.browser);
+  await installSession(watched.context, session, {
+    isNewUI: true,
+    isCoached: true,
+    language: 'fi',
+  });
+  const { page } = watched;
+  await page.goto(webOrigin());
+  await feedItems(page, 'home');
+  await openTab(page, 'Tab/Coach');
+  const chat = page.getByTestId('Tab/Coach/Chat').first();
+  const comments = page.getByTestId('Tab/Coach/Comments').first();
+  const content = page.getByTestId('Tab/Coach/Content').first();
+  await chat.waitFor(VISIBLE);
+  const [a, b, c] = await Promise.all([chat, comments, content].map((tab) => tab.boundingBox()));
+  assert.ok(a && b && c);
+  assert.ok(a.x < b.x && b.x < c.x, 'chat, comments, content from left to right');
+  watched.assertClean();
+  await watched.context.close();
+});

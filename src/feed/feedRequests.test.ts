@@ -1,0 +1,179 @@
+import { setLanguage, setNewUI, setTokens } from '../session/actions';
+import { createFeedEngineStore, type FeedEngineStore } from '../testing/feedEngineStore';
+import { flushPromises } from '../testing/store';
+import { requestFeed, setItems } from '../store/feed';
+import { connectionChange } from '../store/network';
+import {
+  expireFeed,
+  feedFullyFetched,
+  feedScrolledToEnd,
+  fetchedFeed,
+  fetchingFeed,
+  setFeedParams,
+  setFocused,
+} from '../store/view';
+
+jest.mock('./navigationService', () => ({ NavigationService: {} }));
+
+const MINUTE = 60 * 1000;
+const items = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ type: 'task', order_score: 100 + i }));
+
+let built: FeedEngineStore;
+afterEach(() => built.dispose());
+
+/** The requests the scheduler sent, as their payloads. */
+const requests = () =>
+  built.actions.filter((action) => requestFeed.match(action)).map((action) => action.payload);
+
+describe('sendFeedRequest', () => {
+  // Only the scheduler runs here, so the view records stay as each case leaves them.
+  beforeEach(async () => {
+    built = await createFeedEngineStore({ workerNames: ['watchFeedRequests'] });
+  });
+
+  /** A focused feed with items, last fetched `ago` ms before now and back to idle. */
+  function loadedFeed(ago: number, feedParams?: Record<string, unknown>) {
+    const { dispatch } = built.store;
+    if (feedParams) dispatch(setFeedParams('me', feedParams));
+    dispatch(setFocused('me'));
+    dispatch(setItems('me', items(3)));
+    dispatch(fetchedFeed('me', Date.now() - ago));
+    built.actions.length = 0;
+  }
+
+  it('asks for the first page on the first focus of a new feed and marks it requested', () => {
+    built.store.dispatch(setFocused('do'));
+    expect(requests()).toEqual([{ feedId: 'do', params: { limit: 20 } }]);
+    expect(built.store.getState().view.do).toMatchObject({ isFocused: true, isRequested: true });
+  });
+
+  it('sends one request per feed until the fetch is done', () => {
+    built.store.dispatch(setFocused('do'));
+    built.store.dispatch(feedScrolledToEnd('do'));
+    built.store.dispatch(expireFeed('do'));
+    expect(requests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['59 minutes', 59 * MINUTE, { limit: 20, until: 102 }],
+    ['61 minutes', 61 * MINUTE, { limit: 20 }],
+  ])('asks, at the end of a feed fetched %s ago, for the page it needs', (_name, ago, params) => {
+    built.store.dispatch(setFocused('me'));
+    built.store.dispatch(setItems('me', items(3)));
+    built.store.dispatch(fetchedFeed('me', Date.now() - ago));
+    built.actions.length = 0;
+    built.store.dispatch(feedScrolledToEnd('me'));
+    expect(requests()).toEqual([{ feedId: 'me', params }]);
+  });
+
+  it('ignores the end of a fully fetched feed, but a refresh asks for the first page', () => {
+    loadedFeed(MINUTE);
+    built.store.dispatch(feedFullyFetched('me'));
+    built.store.dispatch(feedScrolledToEnd('me'));
+    expect(requests()).toEqual([]);
+    built.store.dispatch(expireFeed('me'));
+    expect(requests()).toEqual([{ feedId: 'me', params: { limit: 20 } }]);
+  });
+
+  it('asks for the next page on each return to a feed that is not fully fetched', () => {
+    built.store.dispatch(setFocused('me'));
+    built.store.dispatch(setItems('me', items(3)));
+    built.store.dispatch(fetchedFeed('me'));
+    built.store.dispatch(setFocused('me', false));
+    built.actions.length = 0;
+    built.store.dispatch(setFocused('me'));
+    expect(requests()).toEqual([{ feedId: 'me', params: { limit: 20, until: 102 } }]);
+  });
+
+  it.each([
+    ['scrolling a feed without view record', () => built.store.dispatch(feedScrolledToEnd('x'))],
+    ['an unfocused feed', () => built.store.dispatch(setFocused('x', false))],
+    [
+      'an expiry while the feed is fetched',
+      () => {
+        built.store.dispatch(fetchingFeed('me'));
+        built.store.dispatch(expireFeed('me'));
+      },
+    ],
+    [
+      'a search while the feed is fetched',
+      () => {
+        built.store.dispatch(fetchingFeed('me'));
+        built.store.dispatch(setFeedParams('me', { term: 'calm' }));
+      },
+    ],
+    [
+      'the first report of params, without term',
+      () => built.store.dispatch(setFeedParams('me', { title: 'Likes' })),
+    ],
+    ['an event without feed id', () => built.store.dispatch(feedScrolledToEnd(''))],
+  ])('sends nothing for %s', (_name, act) => {
+    loadedFeed(MINUTE);
+    act();
+    expect(requests()).toEqual([]);
+  });
+
+  it('forces a first page for a search, however fresh the feed, with the screen params', () => {
+    loadedFeed(MINUTE, { title: 'Likes', until: 5 });
+    built.store.dispatch(setFeedParams('me', { title: 'Likes', term: '' }));
+    expect(requests()).toEqual([{ feedId: 'me', params: { title: 'Likes', term: '', limit: 20 } }]);
+  });
+
+  it('carries the params the feed is shown with into a next page', () => {
+    loadedFeed(MINUTE, { title: 'Likes' });
+    built.store.dispatch(feedScrolledToEnd('me'));
+    expect(requests()).toEqual([
+      { feedId: 'me', params: { title: 'Likes', limit: 20, until: 102 } },
+    ]);
+  });
+
+  it.each([
+    ['language', () => setLanguage('fi')],
+    ['interface generation', () => setNewUI(true)],
+  ])('expires every feed on a change of %s and fetches none', (_name, change) => {
+    loadedFeed(MINUTE);
+    built.store.dispatch(setFocused('do', false));
+    built.actions.length = 0;
+    built.store.dispatch(change());
+    const { view } = built.store.getState();
+    expect(view.me.isExpired).toBe(true);
+    expect(view.do.isExpired).toBe(true);
+    expect(requests()).toEqual([]);
+  });
+});
+
+describe('offline', () => {
+  it('sends a feed request made offline exactly once after reconnection', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+    try {
+      built = await createFeedEngineStore();
+      built.store.dispatch(setTokens('device', 'token', 7));
+      built.store.dispatch(connectionChange(false));
+      built.store.dispatch(setFocused('do'));
+      built.store.dispatch(feedScrolledToEnd('do'));
+      built.store.dispatch(setFocused('do', false));
+      built.store.dispatch(setFocused('do'));
+      await flushPromises(10);
+      expect(built.transport.requests).toEqual([]);
+      expect(built.store.getState().network.actionQueue).toHaveLength(1);
+
+      built.transport.reply(200, { data: items(20) });
+      built.store.dispatch(connectionChange(true));
+      for (let i = 0; i < 5; i += 1) {
+        jest.advanceTimersByTime(200);
+        await flushPromises(20);
+      }
+      expect(built.transport.requests.map((r) => r.url)).toEqual([
+        'http://api.test/v1/feed/do?limit=20',
+      ]);
+      expect(built.store.getState().view.do).toMatchObject({
+        isRequested: false,
+        isFetching: false,
+      });
+      expect(built.store.getState().feed.do.items).toHaveLength(20);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

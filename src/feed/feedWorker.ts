@@ -1,0 +1,154 @@
+/**
+ * The feed worker: performs feed requests and flow actions, and stores each page of items that
+ * arrives, appending it or replacing the feed. A failed fetch leaves an error feed that tells
+ * the user what went wrong; a feed never stays marked as fetching.
+ */
+import { all, call, put, select, takeEvery } from 'redux-saga/effects';
+
+import { ApiClient, ApiError, NetworkError, type ApiClientInstance } from '../api/apiClient';
+import { getGenericErrorFeed, getNetworkErrorFeed, parseApiResponse } from '../api/envelope';
+import { Log } from '../core/log';
+import { logOut } from '../session/actions';
+import { getIsAuthenticated } from '../session/selectors';
+import type { Action } from '../store/actions';
+import {
+  addItems,
+  parseItems,
+  requestFeed,
+  requestFlowAction,
+  setError,
+  setItems,
+} from '../store/feed';
+import { clearFullyFetched, feedFullyFetched, fetchedFeed, fetchingFeed } from '../store/view';
+import { isNextPage, pageLimit, type FeedParams } from './paging';
+
+const TAG = 'FEEDWORKER';
+
+/** The part of the REST client this worker calls. */
+export type FeedApi = Pick<ApiClientInstance, 'getFeed' | 'flowAction'>;
+
+type UnknownRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is UnknownRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function payloadOf(action: Action): UnknownRecord {
+  return isRecord(action.payload) ? action.payload : {};
+}
+
+function feedIdOf(payload: UnknownRecord): string | undefined {
+  const feedId = payload.feedId;
+  return typeof feedId === 'string' && feedId !== '' ? feedId : undefined;
+}
+
+function paramsOf(value: unknown): FeedParams | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
+function isUnauthorized(error: unknown): boolean {
+  return error instanceof ApiError && error.code === 401;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Stores a page: a next page is appended, anything else replaces the feed's items. */
+export function* addOrReplaceItems(action: Action) {
+  const payload = payloadOf(action);
+  const feedId = feedIdOf(payload);
+  const items = payload.items;
+  if (feedId === undefined || !Array.isArray(items)) {
+    Log.warn(TAG, 'Ignored malformed items', { feedId });
+    return;
+  }
+  const feedParams = paramsOf(payload.feedParams);
+  const limit = pageLimit(feedParams);
+  if (isNextPage(feedParams)) {
+    yield put(addItems(feedId, items));
+  } else {
+    // A requested first page starts the feed over: it may be paged again, whatever ended it
+    // before (a short page, a failed fetch).
+    if (feedParams !== undefined) yield put(clearFullyFetched(feedId));
+    yield put(setItems(feedId, items));
+  }
+  if (limit > 0 && items.length < limit) yield put(feedFullyFetched(feedId));
+}
+
+/** A request that got no usable answer: sign out on 401, else show what went wrong. */
+function* fetchFailed(feedId: string, error: unknown) {
+  Log.warn(TAG, messageOf(error), { error, feedId });
+  if (isUnauthorized(error)) {
+    yield put(logOut());
+    return;
+  }
+  yield put(setError(feedId, error));
+  const errorFeed =
+    error instanceof NetworkError ? getNetworkErrorFeed(error.problem) : getGenericErrorFeed();
+  yield put(setItems(feedId, errorFeed));
+  yield put(feedFullyFetched(feedId));
+}
+
+/** Fetches one page of a feed and applies the answer. */
+export function* fetchFeed(api: FeedApi, action: Action) {
+  const payload = payloadOf(action);
+  const feedId = feedIdOf(payload);
+  if (feedId === undefined) {
+    Log.warn(TAG, 'Ignored a feed request without feed id');
+    return;
+  }
+  const params = paramsOf(payload.params) ?? {};
+  yield put(fetchingFeed(feedId));
+  try {
+    const isAuthenticated = (yield select(getIsAuthenticated)) as boolean;
+    if (isAuthenticated) {
+      let answer: unknown;
+      let received = false;
+      try {
+        answer = yield call([api, api.getFeed], feedId, { ...params });
+        received = true;
+      } catch (error) {
+        yield call(fetchFailed, feedId, error);
+      }
+      if (received) {
+        try {
+          yield call(parseApiResponse, answer, feedId, params);
+        } catch (error) {
+          // The answer arrived: what it stored stays, only the failing command is lost.
+          Log.warn(TAG, 'Could not apply the feed answer', { error, feedId });
+        }
+      }
+    }
+  } catch (error) {
+    Log.warn(TAG, messageOf(error), { error, feedId });
+  }
+  yield put(fetchedFeed(feedId));
+}
+
+/** Sends a flow action and applies the answer; only a 401 has a visible effect on failure. */
+export function* sendFlowAction(api: FeedApi, action: Action) {
+  const payload = payloadOf(action);
+  const path = payload.action;
+  if (typeof path !== 'string' || path === '') {
+    Log.warn(TAG, 'Ignored a flow action without path');
+    return;
+  }
+  try {
+    const isAuthenticated = (yield select(getIsAuthenticated)) as boolean;
+    if (!isAuthenticated) return;
+    const params = paramsOf(payload.params);
+    const answer: unknown = yield call([api, api.flowAction], path, params ? { ...params } : {});
+    yield call(parseApiResponse, answer);
+  } catch (error) {
+    if (isUnauthorized(error)) yield put(logOut());
+  }
+}
+
+export function* watchFeed(api: FeedApi = ApiClient) {
+  yield all([
+    takeEvery(parseItems.type, addOrReplaceItems),
+    takeEvery(requestFeed.type, fetchFeed, api),
+    takeEvery(requestFlowAction.type, sendFlowAction, api),
+  ]);
+}

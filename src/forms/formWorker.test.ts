@@ -1,0 +1,184 @@
+import { runSaga } from 'redux-saga';
+
+import { createApiClient } from '../api/apiClient';
+import { logOut } from '../session/actions';
+import { createFakeTransport } from '../testing/apiTransport';
+import {
+  createActionRecorder,
+  createBootstrappedStore,
+  flushPromises,
+  installStoreTimers,
+  type TestStore,
+} from '../testing/store';
+import { requestAutocomplete, requestFormPost, setInputValue } from './actions';
+import { formPostEffect, watchForm } from './formWorker';
+import { getAutocompleteResults, getError, getForm, getIsFetching, getValue } from './selectors';
+
+const stores: TestStore[] = [];
+
+async function setup() {
+  const transport = createFakeTransport();
+  const api = createApiClient({ adapter: transport.adapter, baseURL: 'http://api.test' });
+  const recorder = createActionRecorder();
+  const built: TestStore = await createBootstrappedStore({
+    workers: [{ name: 'watchForm', run: () => watchForm(api) }],
+    extraSlices: { recorder: recorder.reducer },
+  });
+  stores.push(built);
+  const state = () => built.store.getState();
+  return { transport, api, built, store: built.store, state, seen: recorder.seen };
+}
+
+async function settle() {
+  await flushPromises(20);
+}
+
+afterEach(() => {
+  stores.splice(0).forEach((built) => built.dispose());
+  jest.useRealTimers();
+});
+
+describe('form posts', () => {
+  it('sends multipart to flow/form/<id> with the link fields over the stored values', async () => {
+    const { transport, store, state } = await setup();
+    store.dispatch(setInputValue('f1', 'name', 'stored'));
+    store.dispatch(setInputValue('f1', 'age', 3));
+    store.dispatch(requestFormPost('f1', { name: 'given' }));
+    expect(getIsFetching(state(), 'f1')).toBe(true);
+    await settle();
+    const request = transport.lastRequest!;
+    expect([request.method, request.path]).toEqual(['POST', 'flow/form/f1']);
+    expect(request.data).toBeInstanceOf(FormData);
+    expect(getForm(state(), 'f1')).toBeUndefined();
+    expect(getValue(state(), 'f1', 'name')).toBeUndefined();
+  });
+
+  it('sends JSON to the endpoint when one is given', async () => {
+    const { transport, store } = await setup();
+    store.dispatch(requestFormPost('f1', { a: 1 }, 'custom/path'));
+    await settle();
+    expect(transport.lastRequest!.path).toBe('custom/path');
+    expect(JSON.parse(String(transport.lastRequest!.data))).toEqual({ a: 1 });
+  });
+
+  it('maps the error data onto inputs and the message under "*", keeping values', async () => {
+    const { transport, store, state } = await setup();
+    store.dispatch(setInputValue('f1', 'email', 'bad'));
+    transport.reply(422, { data: { email: 'Invalid e-mail', message: 'Check the form' } });
+    store.dispatch(requestFormPost('f1', {}));
+    await settle();
+    expect(getError(state(), 'f1', 'email')).toBe('Invalid e-mail');
+    expect(getError(state(), 'f1', 'message')).toBe('Check the form');
+    expect(getError(state(), 'f1', '*')).toBe('Check the form');
+    expect(getValue(state(), 'f1', 'email')).toBe('bad');
+    expect(getIsFetching(state(), 'f1')).toBe(false);
+  });
+
+  it('stores only the message of a network failure', async () => {
+    const { transport, store, state } = await setup();
+    transport.fail('network');
+    store.dispatch(requestFormPost('f1', {}));
+    await settle();
+    expect(getForm(state(), 'f1')?.errors).toEqual({ '*': 'Network Error' });
+  });
+
+  it('signs out on 401 and stores no error', async () => {
+    const { transport, store, state, seen } = await setup();
+    transport.reply(401, { data: { message: 'Unauthorized' } });
+    store.dispatch(requestFormPost('f1', {}));
+    await settle();
+    expect(seen).toContain(logOut.type);
+    expect(getForm(state(), 'f1')?.errors).toBeUndefined();
+  });
+
+  it('counts a 2xx answer as success even when applying its envelope fails', async () => {
+    const { transport, store, state } = await setup();
+    store.dispatch(setInputValue('f1', 'x', 1));
+    // A malformed envelope must not turn into form errors on an accepted form.
+    transport.reply(200, { models: 'not-a-list', views: 7, alert: 42, popup: [] });
+    store.dispatch(requestFormPost('f1', {}));
+    await settle();
+    expect(getForm(state(), 'f1')).toBeUndefined();
+  });
+
+  it('refuses a post while the same form is sending', async () => {
+    const { transport, store, api } = await setup();
+    store.dispatch(setInputValue('f1', 'x', 1));
+    store.dispatch(requestFormPost('f1', {}));
+    // The sign-in worker calls the effect directly; run it as its own task.
+    const task = runSaga(
+      { dispatch: store.dispatch, getState: store.getState },
+      formPostEffect,
+      { type: '@welcome/REQUEST_LOGIN', payload: { formId: 'f1', values: {} } },
+      api,
+    );
+    await settle();
+    expect(await task.toPromise()).toBeUndefined();
+    expect(transport.requests).toHaveLength(1);
+  });
+
+  it('a newer post cancels the older one, which clears its sending flag', async () => {
+    const { transport, store, state } = await setup();
+    store.dispatch(setInputValue('a', 'v', 'kept'));
+    store.dispatch(requestFormPost('a', {}));
+    store.dispatch(requestFormPost('b', {}));
+    expect(getIsFetching(state(), 'a')).toBe(false);
+    await settle();
+    expect(transport.requests.map((r) => r.path)).toEqual(['flow/form/a', 'flow/form/b']);
+    // The cancelled post's answer is ignored: its values stay.
+    expect(getValue(state(), 'a', 'v')).toBe('kept');
+    expect(getForm(state(), 'b')).toBeUndefined();
+  });
+});
+
+describe('autocomplete', () => {
+  const ask = (term: string, trigger = '@') =>
+    requestAutocomplete('c', 'reply', trigger, term, 'autocomplete/users');
+
+  it('debounces every request into one lookup, for the last one', async () => {
+    const { transport, store, state } = await setup();
+    installStoreTimers();
+    transport.reply(200, { data: [{ nick: 'runner7' }] });
+    store.dispatch(ask('r'));
+    jest.advanceTimersByTime(400);
+    store.dispatch(ask('ru'));
+    jest.advanceTimersByTime(400);
+    store.dispatch(ask('run'));
+    jest.advanceTimersByTime(999);
+    await settle();
+    expect(transport.requests).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(transport.requests.map((r) => r.url)).toEqual([
+      'http://api.test/autocomplete/users?term=run',
+    ]);
+    expect(getAutocompleteResults(state(), 'c', 'reply', '@run')).toEqual([{ nick: 'runner7' }]);
+  });
+
+  it('answers from the cache, an empty list included, whatever the case of the key', async () => {
+    const { transport, store } = await setup();
+    installStoreTimers();
+    transport.reply(200, { data: [] });
+    store.dispatch(ask('Ru'));
+    jest.advanceTimersByTime(1000);
+    await settle();
+    store.dispatch(ask('ru'));
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect(transport.requests).toHaveLength(1);
+  });
+
+  it('stores nothing on failure, so the next request asks again', async () => {
+    const { transport, store, state } = await setup();
+    installStoreTimers();
+    transport.reply(500, {});
+    store.dispatch(ask('ru'));
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect(getAutocompleteResults(state(), 'c', 'reply', '@ru')).toBeUndefined();
+    store.dispatch(ask('ru'));
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect(transport.requests).toHaveLength(2);
+  });
+});

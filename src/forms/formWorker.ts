@@ -1,0 +1,201 @@
+/**
+ * The form worker: sends forms, maps server errors back onto their inputs, and looks up
+ * autocomplete suggestions (debounced across the whole app, cached per form input).
+ */
+import { call, cancelled, delay, fork, put, select, takeLatest } from 'redux-saga/effects';
+
+import { ApiClient, ApiError, type ApiClientInstance, type ResponseBody } from '../api/apiClient';
+import { parseApiResponse, parseAuthResponse, parseSessionChanges } from '../api/envelope';
+import { Log } from '../core/log';
+import { logOut } from '../session/actions';
+import {
+  requestAutocomplete,
+  requestFormPost,
+  resetForm,
+  sendingRequest,
+  setAutocomplete,
+  setInputError,
+  type FormValues,
+  type RequestAutocompletePayload,
+  type RequestFormPostPayload,
+} from './actions';
+import type { FormEntry } from './reducer';
+import { getAutocompleteResults, getForm, type WithFormState } from './selectors';
+
+export const AUTOCOMPLETE_DEBOUNCE_MS = 1000;
+
+/** The sign-in worker's requests whose answers carry the new session. */
+const SIGN_IN_TYPES: ReadonlySet<string> = new Set([
+  '@welcome/REQUEST_LOGIN',
+  '@welcome/REQUEST_SIGN_UP',
+]);
+
+/** What `formPostEffect` serves: a post action, or the sign-in worker's own request. */
+export interface FormPostRequest {
+  type: string;
+  payload: Partial<RequestFormPostPayload>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (!isRecord(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** An error text of the server as the input shows it; anything unreadable gives none. */
+function errorText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value) && value.every((part) => typeof part === 'string')) {
+    return value.join(' ');
+  }
+  return undefined;
+}
+
+const selectForm = (state: WithFormState, formId: string) => getForm(state, formId);
+
+function* storeFormErrors(formId: string, error: unknown) {
+  const fieldErrors =
+    error instanceof ApiError ? error.data : isPlainRecord(error) ? error : undefined;
+  if (isRecord(fieldErrors)) {
+    for (const [inputId, value] of Object.entries(fieldErrors)) {
+      const text = errorText(value);
+      if (text === undefined) {
+        Log.warn('FORM', 'Unreadable input error', { formId, inputId });
+        continue;
+      }
+      yield put(setInputError(formId, inputId, text));
+    }
+  }
+  const message = isRecord(error) ? (error as { message?: unknown }).message : undefined;
+  if (typeof message === 'string' && message !== '') {
+    yield put(setInputError(formId, '*', message));
+  }
+}
+
+/**
+ * Posts a form and applies the answer. Returns the answer, or nothing when the post was
+ * refused, failed or was cancelled.
+ */
+export function* formPostEffect(
+  action: FormPostRequest,
+  api: ApiClientInstance = ApiClient,
+): Generator<unknown, ResponseBody | undefined, never> {
+  const { endpoint, formId, values } = isRecord(action?.payload) ? action.payload : {};
+  if (typeof formId !== 'string' || formId === '') {
+    Log.warn('FORM', 'Form post without a form id', { type: action?.type });
+    return undefined;
+  }
+  const hasEndpoint = typeof endpoint === 'string' && endpoint !== '';
+  const address = hasEndpoint ? endpoint : `flow/form/${formId}`;
+  const isSignIn = SIGN_IN_TYPES.has(action.type);
+
+  const entry = (yield select(selectForm, formId)) as FormEntry | undefined;
+  if (entry?.isFetching) {
+    Log.info('FORM', 'Post refused while sending', { formId });
+    return undefined;
+  }
+
+  let answer: ResponseBody;
+  let finished = false;
+  try {
+    const body: FormValues = { ...entry?.values, ...(isRecord(values) ? values : {}) };
+    yield put(resetForm(formId, true));
+    yield put(sendingRequest(formId, true));
+    answer = (yield call(hasEndpoint ? api.form : api.formData, address, body)) as ResponseBody;
+    finished = true;
+  } catch (error) {
+    finished = true;
+    yield put(sendingRequest(formId, false));
+    if (isRecord(error) && (error as { code?: unknown }).code === 401) {
+      yield put(logOut());
+      return undefined;
+    }
+    yield call(storeFormErrors, formId, error);
+    return undefined;
+  } finally {
+    if (!finished && ((yield cancelled()) as boolean)) {
+      yield put(sendingRequest(formId, false));
+    }
+  }
+
+  // The server has accepted the form: from here on the post has succeeded.
+  yield put(sendingRequest(formId, false));
+  yield put(resetForm(formId));
+  try {
+    yield call(parseApiResponse, answer);
+    if (isSignIn) yield call(parseAuthResponse, answer);
+    if (Array.isArray(answer.models) && answer.models.length > 0) {
+      yield call(parseSessionChanges, answer.models);
+    }
+  } catch (error) {
+    Log.logError(error, { where: 'formPostEffect', formId });
+  }
+  return answer;
+}
+
+export function* autocompleteEffect(
+  action: { payload: Partial<RequestAutocompletePayload> },
+  api: ApiClientInstance = ApiClient,
+) {
+  const { formId, inputId, trigger, term, endpoint } = isRecord(action?.payload)
+    ? action.payload
+    : {};
+  if (
+    typeof formId !== 'string' ||
+    typeof inputId !== 'string' ||
+    typeof trigger !== 'string' ||
+    typeof term !== 'string' ||
+    typeof endpoint !== 'string' ||
+    endpoint === ''
+  ) {
+    Log.warn('FORM', 'Malformed autocomplete request');
+    return;
+  }
+  const search = `${trigger}${term}`;
+  const cached = (yield select(getAutocompleteResults, formId, inputId, search)) as
+    unknown[] | undefined;
+  if (Array.isArray(cached)) return;
+  try {
+    const answer = (yield call(api.getAutocomplete, endpoint, term)) as ResponseBody;
+    const data = answer.data;
+    if (data !== undefined && data !== null && !Array.isArray(data)) {
+      Log.warn('FORM', 'Autocomplete answer is not a list', { formId, inputId });
+      return;
+    }
+    yield put(setAutocomplete(formId, inputId, search, data as unknown[] | undefined));
+  } catch (error) {
+    if (error instanceof ApiError && error.code === 401) {
+      yield put(logOut());
+      return;
+    }
+    // Nothing is stored, so the next request for this key asks again.
+    Log.debug('FORM', 'Autocomplete failed', { formId, inputId });
+  }
+}
+
+function* debouncedAutocomplete(
+  api: ApiClientInstance,
+  action: ReturnType<typeof requestAutocomplete>,
+) {
+  yield delay(AUTOCOMPLETE_DEBOUNCE_MS);
+  yield call(autocompleteEffect, action, api);
+}
+
+/** One lookup at a time for the whole app; a new request cancels the one before it. */
+export function* watchAutocomplete(api: ApiClientInstance = ApiClient) {
+  yield takeLatest(requestAutocomplete.type, debouncedAutocomplete, api);
+}
+
+function* servePost(api: ApiClientInstance, action: ReturnType<typeof requestFormPost>) {
+  yield call(formPostEffect, action, api);
+}
+
+export function* watchForm(api: ApiClientInstance = ApiClient) {
+  yield fork(watchAutocomplete, api);
+  yield takeLatest(requestFormPost.type, servePost, api);
+}

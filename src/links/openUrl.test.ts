@@ -1,0 +1,69 @@
+import { installCrashPorts } from '../core/crash';
+import { openUrl } from '../screens/base/linkOpener';
+import type { Action } from '../store/actions';
+import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
+import { openLink } from './actions';
+import { createAppLinkOpener, installLinkOpener, openUserTextLink } from './openUrl';
+
+let log: ReturnType<typeof createFakeCrashLog>;
+let dispatched: Action[];
+let external: string[];
+
+beforeEach(() => {
+  log = createFakeCrashLog();
+  installCrashPorts(createFakeCrashReporter().reporter, log.log);
+  dispatched = [];
+  external = [];
+});
+
+function opener() {
+  return createAppLinkOpener({
+    dispatch: (action) => dispatched.push(action),
+    openExternal: (url) => {
+      external.push(url);
+      return Promise.resolve();
+    },
+  });
+}
+
+describe('the app-wide link opener', () => {
+  it.each([
+    ['rerovizevo://feed/do', 'router'],
+    ['http://localhost/nuva_authenticate/1/a%40b', 'router'],
+    ['https://example.test/x', 'phone'],
+    ['mailto:a@b.test', 'phone'],
+    ['tel:+3581', 'phone'],
+    ['javascript:alert(1)', 'refused'],
+    ['JAVASCRIPT:alert(1)', 'refused'],
+    ['java\tscript:alert(1)', 'refused'],
+    ['data:text/html;base64,PHNjcmlwdD4=', 'refused'],
+    ['file:///etc/passwd', 'refused'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'refused'],
+    ['vbscript:msgbox(1)', 'refused'],
+    ['//evil.test/x', 'refused'],
+  ])('%s goes to %s', (url, outcome) => {
+    expect(opener()(url)).toBe(outcome);
+    expect(dispatched.length).toBe(outcome === 'router' ? 1 : 0);
+    expect(external.length).toBe(outcome === 'phone' ? 1 : 0);
+  });
+
+  it('own links reach the router with their origin, and refusals log the scheme only', () => {
+    const open = opener();
+    open('rerovizevo://feed/do', 'external');
+    open('javascript:steal("secret-code")');
+    expect(dispatched).toEqual([openLink('rerovizevo://feed/do', 'external')]);
+    expect(log.calls.lines.join('\n')).toContain('javascript');
+    expect(log.calls.lines.join('\n')).not.toContain('secret-code');
+  });
+
+  it('once installed, base components open links through the router', () => {
+    const store = { dispatch: jest.fn() };
+    installLinkOpener(store);
+    openUrl('rerovizevo://task/1');
+    openUserTextLink('rerovizevo://logout');
+    expect(store.dispatch.mock.calls).toEqual([
+      [openLink('rerovizevo://task/1', 'internal')],
+      [openLink('rerovizevo://logout', 'external')],
+    ]);
+  });
+});

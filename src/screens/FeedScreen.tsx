@@ -1,0 +1,188 @@
+/**
+ * A plain feed screen: it reports its focus, removal, end of scrolling and pull-to-refresh to
+ * the store and lists its items by type. The real drawing of items comes with the grid items.
+ */
+import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { PAGE_SIZE, Theme } from '../core/config';
+import { Log } from '../core/log';
+import type { Action } from '../store/actions';
+import { getFeed } from '../store/feed';
+import type { RootState } from '../store/rootReducer';
+import { Track } from '../services/analytics';
+import {
+  cleanup,
+  expireFeed,
+  feedScrolledToEnd,
+  getView,
+  setFeedParams,
+  setFocused,
+  type ServerRecord,
+} from '../store/view';
+
+const TAG = 'FEED';
+
+export interface FeedScreenParams {
+  feedId?: unknown;
+  feedParams?: unknown;
+  modal?: unknown;
+  [field: string]: unknown;
+}
+
+interface FeedScreenProps {
+  route: RouteProp<ParamListBase, string>;
+}
+
+interface ListedItem {
+  key: string;
+  type: string;
+}
+
+const NO_ITEMS: readonly unknown[] = [];
+
+function typeOf(item: unknown): string {
+  const type = (item as { type?: unknown } | null)?.type;
+  return typeof type === 'string' ? type : '(unknown)';
+}
+
+/** The feed id of a route's params, or undefined when it is missing or not a text. */
+export function feedIdOf(params: FeedScreenParams | undefined): string | undefined {
+  const feedId = params?.feedId;
+  return typeof feedId === 'string' && feedId !== '' ? feedId : undefined;
+}
+
+export function FeedScreen({ route }: FeedScreenProps) {
+  const params = route.params as FeedScreenParams | undefined;
+  const feedId = feedIdOf(params);
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const items = useSelector((state: RootState) =>
+    feedId ? (getFeed(state, feedId).items ?? NO_ITEMS) : NO_ITEMS,
+  );
+  const refreshing = useSelector((state: RootState) =>
+    feedId ? getView(state, feedId)?.isExpired === true : false,
+  );
+  const feedParams = params?.feedParams;
+
+  // Before the focus is reported, so the first request already carries the route's params.
+  useEffect(() => {
+    if (!feedId) {
+      Log.warn(TAG, 'Feed screen without a feed id', { route: route.name });
+      return undefined;
+    }
+    Track.screenView('Feed', feedId);
+    const params =
+      typeof feedParams === 'object' && feedParams !== null && !Array.isArray(feedParams)
+        ? (feedParams as ServerRecord)
+        : undefined;
+    dispatch(setFeedParams(feedId, params));
+    return () => {
+      dispatch(cleanup(feedId));
+    };
+    // The params are read once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, feedId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!feedId) return undefined;
+      dispatch(setFocused(feedId, true));
+      return () => {
+        dispatch(setFocused(feedId, false));
+      };
+    }, [dispatch, feedId]),
+  );
+
+  const onEndReached = useCallback(() => {
+    if (feedId) dispatch(feedScrolledToEnd(feedId));
+  }, [dispatch, feedId]);
+  // The list's own end detection does not fire in every environment (react-native-web among
+  // them), so the scroll position is checked too, once per content height.
+  const reportedForHeight = useRef(-1);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const distanceFromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (distanceFromEnd > layoutMeasurement.height * END_THRESHOLD) return;
+      if (reportedForHeight.current === contentSize.height) return;
+      reportedForHeight.current = contentSize.height;
+      onEndReached();
+    },
+    [onEndReached],
+  );
+  const onRefresh = useCallback(() => {
+    if (!feedId) return;
+    Log.debug(TAG, 'Refresh', { feedId });
+    dispatch(expireFeed(feedId));
+  }, [dispatch, feedId]);
+
+  const data: ListedItem[] = (Array.isArray(items) ? items : NO_ITEMS).map((item, index) => ({
+    key: `${index}`,
+    type: typeOf(item),
+  }));
+
+  return (
+    <View style={[styles.screen, { backgroundColor: Theme.config.colors.defaultBackground }]}>
+      {Platform.OS === 'web' ? (
+        // In the browser the virtualised list stops rendering past its first batch, so the
+        // plain list draws every row there.
+        <ScrollView
+          testID={`feed-${feedId ?? ''}`}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        >
+          {data.map((item) => (
+            <FeedRow key={item.key} type={item.type} />
+          ))}
+        </ScrollView>
+      ) : (
+        <FlatList
+          testID={`feed-${feedId ?? ''}`}
+          data={data}
+          keyExtractor={(item) => item.key}
+          renderItem={({ item }) => <FeedRow type={item.type} />}
+          // A whole page at once, so a short list still fills the screen and can scroll.
+          initialNumToRender={PAGE_SIZE}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={END_THRESHOLD}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
+      )}
+    </View>
+  );
+}
+
+function FeedRow({ type }: { type: string }) {
+  return (
+    <Text testID="feed-item" style={styles.row}>
+      {type}
+    </Text>
+  );
+}
+
+/** How close to the end, in screen heights, counts as the end. */
+const END_THRESHOLD = 0.5;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { padding: 12, minHeight: 48 },
+});
+
+export default FeedScreen;

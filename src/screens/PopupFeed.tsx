@@ -1,0 +1,61 @@
+/**
+ * The popup over everything: its title and, when dismissable, a close button. The full popup
+ * (items, picture, effect, animations) replaces this first form.
+ */
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { Color } from '../core/config';
+import { hidePopup } from '../services/uiActions';
+import { getPopup } from '../services/uiSelectors';
+import type { Action } from '../store/actions';
+import type { RootState } from '../store/rootReducer';
+
+export function PopupFeed() {
+  const popup = useSelector((state: RootState) => getPopup(state));
+  const dispatch = useDispatch<Dispatch<Action>>();
+  if (!popup) return null;
+  const dismissable = popup.is_dismissable === true;
+  const title = typeof popup.title === 'string' ? popup.title : '';
+  const close = () => {
+    if (dismissable) dispatch(hidePopup());
+  };
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={close}>
+      <Pressable style={styles.backdrop} onPress={close} testID="popup-backdrop">
+        <View style={styles.box} testID="popup">
+          <Text style={styles.title} testID="popup-title">
+            {title}
+          </Text>
+          {dismissable ? (
+            <Pressable accessibilityRole="button" onPress={close} testID="popup-close">
+              <Text style={styles.close}>×</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  box: {
+    width: '80%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 4,
+    padding: 8,
+  },
+  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: Color.TEXT_DARK, fontSize: 18 },
+  close: { fontSize: 28, color: Color.TEXT_DARK, paddingHorizontal: 8 },
+});
+
+export default PopupFeed;

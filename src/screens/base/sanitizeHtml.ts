@@ -1,0 +1,137 @@
+/**
+ * Turns server markup into markup made only of allowed tags. Allowed tags are rebuilt from
+ * scratch (only `href` survives, on "a", and only with an allowed scheme); any other tag,
+ * comment or stray "<" is escaped so that it shows as text.
+ */
+
+export const ALLOWED_TAGS: ReadonlySet<string> = new Set([
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'p',
+  'br',
+  'div',
+  'span',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+]);
+
+export const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
+  'http',
+  'https',
+  'mailto',
+  'rerovizevo',
+]);
+
+/** The bullet that begins every list item; spaces kept as no-break spaces. */
+export const LIST_BULLET = '\u00a0\u00a0\u00a0•\u00a0\u00a0';
+
+const TAG =
+  /^<(\/?)([A-Za-z][A-Za-z0-9-]*)((?:\s+[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)\s*\/?>/;
+const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
+
+const NAMED_ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  tab: '\t',
+  newline: '\n',
+  colon: ':',
+};
+
+function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);?/gi, (whole, body: string) => {
+    if (body[0] === '#') {
+      const code =
+        body[1] === 'x' || body[1] === 'X'
+          ? parseInt(body.slice(2), 16)
+          : parseInt(body.slice(1), 10);
+      return Number.isFinite(code) && code >= 0 && code <= 0x10ffff
+        ? String.fromCodePoint(code)
+        : '';
+    }
+    const named = NAMED_ENTITIES[body.toLowerCase()];
+    return named ?? whole;
+  });
+}
+
+export function escapeText(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+}
+
+/** The link as it will be opened, or undefined when its scheme is not allowed. */
+export function safeHref(raw: string): string | undefined {
+  // Browsers drop control characters and surrounding spaces before reading the scheme,
+  // so "java\tscript:" is still a script link: judge the link the way they would.
+  const url = decodeEntities(raw)
+    .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+    .trim();
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
+  if (!match || !ALLOWED_SCHEMES.has(match[1].toLowerCase())) return undefined;
+  return url;
+}
+
+function hrefOf(attributes: string): string | undefined {
+  ATTRIBUTE.lastIndex = 0;
+  for (let m = ATTRIBUTE.exec(attributes); m; m = ATTRIBUTE.exec(attributes)) {
+    if (m[1].toLowerCase() === 'href') return m[2] ?? m[3] ?? m[4] ?? '';
+  }
+  return undefined;
+}
+
+function rebuildTag(closing: boolean, name: string, attributes: string): string {
+  if (name === 'br') return '<br>';
+  // A div is drawn as its content followed by a line break.
+  if (name === 'div') return closing ? '</span><br>' : '<span>';
+  if (closing) return `</${name}>`;
+  if (name === 'li') return `<li>${LIST_BULLET}`;
+  if (name === 'a') {
+    const href = hrefOf(attributes);
+    const safe = href === undefined ? undefined : safeHref(href);
+    return safe === undefined ? '<a>' : `<a href="${escapeText(safe)}">`;
+  }
+  return `<${name}>`;
+}
+
+export function sanitizeHtml(input: unknown): string {
+  if (typeof input !== 'string') return '';
+  let out = '';
+  let i = 0;
+  while (i < input.length) {
+    const next = input.indexOf('<', i);
+    if (next === -1) {
+      out += input.slice(i).replace(/>/g, '&gt;');
+      break;
+    }
+    out += input.slice(i, next).replace(/>/g, '&gt;');
+    const match = TAG.exec(input.slice(next));
+    if (match && ALLOWED_TAGS.has(match[2].toLowerCase())) {
+      out += rebuildTag(match[1] === '/', match[2].toLowerCase(), match[3] ?? '');
+      i = next + match[0].length;
+    } else if (match) {
+      out += escapeText(match[0]);
+      i = next + match[0].length;
+    } else {
+      out += '&lt;';
+      i = next + 1;
+    }
+  }
+  return out;
+}

@@ -1,0 +1,131 @@
+/**
+ * The access-code screen: the code from the e-mail signs the user in; the code can be sent
+ * again to the address the server confirmed.
+ */
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { I18n } from '../../core/i18n';
+import { getError, type WithFormState } from '../../forms/selectors';
+import { Track } from '../../services/analytics';
+import { FormButton } from '../../screens/base/Button';
+import { Input, type InputHandle } from '../../screens/base/Input';
+import { Label } from '../../screens/base/Label';
+import { SPACING } from '../../screens/base/styles';
+import {
+  FormId,
+  getEmail,
+  requestAccessCode,
+  requestLoginWithAccessCode,
+  type WelcomeState,
+} from '../welcomeActions';
+import { LandingBackground } from './artwork';
+import { useAppDispatch } from './hooks';
+
+const SCREEN = 'AccessCodeScreen';
+/** What the server says for a wrong or used code. */
+const INVALID_LOGIN = 'invalid_login';
+
+interface HasOptions {
+  setOptions(options: Record<string, unknown>): void;
+}
+
+/** The server's general error as the code field shows it. */
+export function accessCodeErrorText(error: string | undefined): string | undefined {
+  if (!error) return undefined;
+  return error === INVALID_LOGIN ? I18n.t('accesscode.label.invalidAccessCode') : error;
+}
+
+export function AccessCodeScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<HasOptions>();
+  const email = useSelector((state: { welcome?: WelcomeState }) => getEmail(state));
+  const error = useSelector((state: WithFormState) => getError(state, FormId.TOKEN, '*'));
+  const code = useRef<InputHandle>(null);
+  const shownError = accessCodeErrorText(error);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: I18n.t('login.title'),
+      headerTransparent: true,
+      headerTintColor: 'white',
+      headerTitleStyle: { color: 'white' },
+    });
+  }, [navigation]);
+
+  const login = () => {
+    Track.buttonTap('LOGIN', SCREEN);
+    dispatch(requestLoginWithAccessCode(code.current?.getValue() ?? '', FormId.TOKEN));
+  };
+  const resend = () => {
+    Track.buttonTap('RESEND ACCESS CODE', SCREEN);
+    dispatch(requestAccessCode(email ?? '', true));
+  };
+
+  return (
+    <View style={styles.screen} testID="login-screen">
+      <LandingBackground />
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Label type="h3" align="center" color="white" style={styles.gap}>
+            {I18n.t('accesscode.label.accessCodeIntro')}
+          </Label>
+          <Label type="p" align="center" color="white" style={styles.intro}>
+            {I18n.t('accesscode.label.checkMailToEnter')}
+          </Label>
+          <Input
+            ref={code}
+            testID="login.code"
+            placeholder={I18n.t('form.placeholder.accessCode')}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            returnKeyType="done"
+            onSubmitEditing={login}
+            hasError={!!shownError}
+            helpText={shownError}
+            style={styles.gap}
+          />
+          <FormButton
+            formId={FormId.TOKEN}
+            type="block"
+            title={I18n.t('common.button.login')}
+            onPress={login}
+            testID="login.submit"
+          />
+          <Label type="h4" align="center" color="white" style={styles.or}>
+            {I18n.t('common.label.or')}
+          </Label>
+          <FormButton
+            formId={FormId.TOKEN}
+            type="ghostlight"
+            title={I18n.t('common.button.resendAccessCode')}
+            onPress={resend}
+            testID="login.resend"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: SPACING * 3,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  gap: { marginBottom: SPACING },
+  intro: { marginBottom: SPACING * 3 },
+  or: { marginVertical: SPACING * 2 },
+});
+
+export default AccessCodeScreen;

@@ -1,0 +1,47 @@
+/**
+ * "OR ENTER WITH" and the Facebook and Twitter buttons; a finished provider sign-in becomes
+ * a sign-in request for that provider.
+ */
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { I18n } from '../../core/i18n';
+import { Label } from '../../screens/base/Label';
+import { SPACING } from '../../screens/base/styles';
+import type { OauthAuthData } from '../actions';
+import { FBLoginButton, TwitterLoginButton } from '../oauth/LoginButtons';
+import { requestLogin } from '../welcomeActions';
+import { useAppDispatch } from './hooks';
+
+const BUTTON_SIZE = 40;
+
+export function SocialLogin({ textColor = 'white' }: { textColor?: string }) {
+  const dispatch = useAppDispatch();
+  const onFacebook = useCallback(
+    (authData: OauthAuthData) => dispatch(requestLogin(authData, false, 'facebook')),
+    [dispatch],
+  );
+  const onTwitter = useCallback(
+    (authData: OauthAuthData) => dispatch(requestLogin(authData, false, 'twitter')),
+    [dispatch],
+  );
+  return (
+    <View style={styles.box} testID="social-login">
+      <Label type="h4" align="center" color={textColor}>
+        {I18n.t('sociallogin.label.orEnterWith')}
+      </Label>
+      <View style={styles.row}>
+        <FBLoginButton size={BUTTON_SIZE} onLoginFinished={onFacebook} style={styles.button} />
+        <TwitterLoginButton size={BUTTON_SIZE} onLoginFinished={onTwitter} style={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', marginTop: SPACING * 2 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: SPACING },
+  button: { marginHorizontal: SPACING },
+});
+
+export default SocialLogin;

@@ -1,0 +1,229 @@
+/**
+ * The first screen of a signed-out user: password sign-in, the way to a one-time access code,
+ * Facebook and Twitter, and the way to sign-up.
+ */
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Route } from '../../core/config';
+import { I18n } from '../../core/i18n';
+import { getError, type WithFormState } from '../../forms/selectors';
+import { Track } from '../../services/analytics';
+import { Button, FormButton } from '../../screens/base/Button';
+import { Input, type InputHandle } from '../../screens/base/Input';
+import { Label } from '../../screens/base/Label';
+import { SPACING } from '../../screens/base/styles';
+import { FormId, requestAccessCode, requestLoginWithPassword } from '../welcomeActions';
+import { LandingBackground, NuvaLogo } from './artwork';
+import { useAppDispatch } from './hooks';
+import { InputModal } from './InputModal';
+import { SocialLogin } from './SocialLogin';
+
+const SCREEN = 'WelcomeScreen';
+const LOGO = { width: 240, height: 95 };
+const SMALL_LOGO = { width: 120, height: 48 };
+const KEYBOARD_ANIMATION_MS = 100;
+
+const AnimatedView = Animated.View;
+
+interface Navigates {
+  navigate(name: string): void;
+}
+
+/** The logo shrinks and the subtitle fades while the keyboard is open. */
+function useKeyboardShrink() {
+  const [open] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    // iOS tells before the keyboard moves, Android only after.
+    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const animate = (toValue: number) =>
+      Animated.timing(open, {
+        toValue,
+        duration: KEYBOARD_ANIMATION_MS,
+        useNativeDriver: false,
+      }).start();
+    const show = Keyboard.addListener(showEvent, () => animate(1));
+    const hide = Keyboard.addListener(hideEvent, () => animate(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, [open]);
+  return useMemo(
+    () => ({
+      logo: {
+        width: open.interpolate({
+          inputRange: [0, 1],
+          outputRange: [LOGO.width, SMALL_LOGO.width],
+        }),
+        height: open.interpolate({
+          inputRange: [0, 1],
+          outputRange: [LOGO.height, SMALL_LOGO.height],
+        }),
+      },
+      subtitle: { opacity: open.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+    }),
+    [open],
+  );
+}
+
+export function WelcomeScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<Navigates>();
+  const emailError = useSelector((state: WithFormState) =>
+    getError(state, FormId.WELCOME, 'email'),
+  );
+  const passwordError = useSelector((state: WithFormState) =>
+    getError(state, FormId.WELCOME, 'password'),
+  );
+  const email = useRef<InputHandle>(null);
+  const password = useRef<InputHandle>(null);
+  const [dialog, setDialog] = useState<{ visible: boolean; defaultValue: string }>({
+    visible: false,
+    defaultValue: '',
+  });
+  const shrink = useKeyboardShrink();
+
+  const login = () => {
+    Track.buttonTap('LOGIN', SCREEN);
+    dispatch(
+      requestLoginWithPassword(email.current?.getValue() ?? '', password.current?.getValue() ?? ''),
+    );
+  };
+  const forgot = () => {
+    Track.buttonTap('ForgotPassword', SCREEN);
+    setDialog({ visible: true, defaultValue: email.current?.getValue() ?? '' });
+  };
+  const confirmDialog = (address: string) => {
+    Track.buttonTap('ForgotPasswordEmailConfirm', SCREEN);
+    dispatch(requestAccessCode(address, false));
+    setDialog((shown) => ({ ...shown, visible: false }));
+  };
+  const cancelDialog = () => {
+    Track.buttonTap('ForgotPasswordEmailCancel', SCREEN);
+    setDialog((shown) => ({ ...shown, visible: false }));
+  };
+  const signup = () => {
+    Track.buttonTap('SIGN UP', SCREEN);
+    navigation.navigate(Route.SIGNUP);
+  };
+
+  return (
+    <View style={styles.screen} testID="welcome-screen">
+      <LandingBackground />
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.header}>
+            <AnimatedView style={shrink.logo}>
+              <NuvaLogo />
+            </AnimatedView>
+            <AnimatedView style={shrink.subtitle}>
+              <Label type="h1" align="center" color="white">
+                {I18n.t('login.logoSubtitle')}
+              </Label>
+            </AnimatedView>
+          </View>
+          <Input
+            ref={email}
+            testID="welcome.email"
+            placeholder={I18n.t('form.placeholder.email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            onSubmitEditing={() => password.current?.setFocus()}
+            hasError={!!emailError}
+            helpText={emailError}
+            style={styles.gap}
+          />
+          <Input
+            ref={password}
+            testID="welcome.password"
+            placeholder={I18n.t('form.placeholder.password')}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            onSubmitEditing={login}
+            hasError={!!passwordError}
+            helpText={passwordError}
+            style={styles.gap}
+          />
+          <FormButton
+            formId={FormId.WELCOME}
+            type="block"
+            title={I18n.t('common.button.login')}
+            onPress={login}
+            style={styles.button}
+            testID="welcome.login"
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={forgot}
+            style={styles.forgot}
+            testID="welcome.forgot"
+          >
+            <Label type="p" align="center" color="white">
+              {I18n.t('login.label.forgotPassword')}
+            </Label>
+          </Pressable>
+          <SocialLogin />
+          <View style={styles.footer}>
+            <Label type="p" align="center" color="white" style={styles.gap}>
+              {I18n.t('login.label.noAccount')}
+            </Label>
+            <Button
+              type="ghostlight"
+              title={I18n.t('common.button.signup')}
+              onPress={signup}
+              testID="welcome.signup"
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <InputModal
+        title={I18n.t('login.alert.forgotPasswordEmailInput.title')}
+        message={I18n.t('login.alert.forgotPasswordEmailInput.message')}
+        defaultValue={dialog.defaultValue}
+        visible={dialog.visible}
+        onConfirm={confirmDialog}
+        onCancel={cancelDialog}
+        key={dialog.visible ? `open-${dialog.defaultValue}` : 'closed'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: SPACING * 3,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  header: { alignItems: 'center', marginBottom: SPACING * 3 },
+  gap: { marginBottom: SPACING },
+  button: { marginTop: SPACING },
+  forgot: { marginTop: SPACING },
+  footer: { marginTop: SPACING * 3 },
+});
+
+export default WelcomeScreen;

@@ -1,0 +1,344 @@
+/**
+ * `watchSession`: restores the signed-in session after start-up, identifies the user after
+ * each sign-in and asks the server who the user is, follows the user's language and flags,
+ * sends the push token, connects and disconnects OAuth providers and signs the user out.
+ *
+ * The credentials live in secure storage: the store's persistence keeps `token`, `deviceId`
+ * and `userId` out of the saved state, writes them to secure storage whenever the slice
+ * changes (so `setTokens` stores them and the reset of `loggedOut` deletes them), and lays
+ * them back into the slice before "@app/STORE_BOOTSTRAPPED", so `restoreSession` finds them
+ * there when it sets the headers.
+ */
+import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import { ApiError, type ApiClientInstance } from '../api/apiClient';
+import { parseApiResponse, parseSessionChanges } from '../api/envelope';
+import { AuthHeaders, Route, Theme, UserTag } from '../core/config';
+import { hasLocale, setLocale, translations } from '../core/i18n';
+import { Log } from '../core/log';
+import type { TrackApi } from '../services/analytics';
+import { resetAppState, storeBootstrapped, type Action } from '../store/actions';
+import { setModels } from '../store/model';
+import { stateRestoredLate } from '../store/persistence';
+import { expireFeed } from '../store/view';
+import * as actions from './actions';
+import type { OauthPort } from './oauthPort';
+import {
+  getIsAuthenticated,
+  getIsCoached,
+  getIsNewUI,
+  getIsTester,
+  getLanguage,
+  getPushToken,
+  getTokens,
+  getUserId,
+  type SessionTokens,
+} from './selectors';
+
+const TAG = 'SESSION';
+const DEFAULT_LANGUAGE = 'en';
+const SETTINGS_FEED = 'settings';
+const PUSH_SERVICE = 'fcm';
+const OAUTH_PROVIDERS: ReadonlySet<string> = new Set(['facebook', 'twitter']);
+const NEW_USER_ON_CONNECT = 'An Oauth connect returned new_user! How can that be?';
+const GENERIC_ERROR = 'Something went wrong';
+
+export type SessionApi = Pick<
+  ApiClientInstance,
+  | 'whoAmI'
+  | 'logout'
+  | 'pushToken'
+  | 'login'
+  | 'getLoginUrl'
+  | 'deleteAuthToken'
+  | 'setHeaders'
+  | 'deleteHeader'
+  | 'setBaseURL'
+>;
+
+/** The navigation commands the session gives. A main route replaces whatever is showing. */
+export interface SessionNavigator {
+  navigate(route: { routeName: string }): void;
+}
+
+/** Everything the session worker reaches outside the store. */
+export interface SessionPorts {
+  api: SessionApi;
+  track: Pick<TrackApi, 'userId' | 'logout' | 'oAuth'>;
+  oauth: OauthPort;
+  navigation: SessionNavigator;
+  /** The application's bundle identifier, sent with the push token. */
+  bundleId: () => string;
+}
+
+type UnknownRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is UnknownRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function messageOf(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error && error.message !== '') return error.message;
+  if (isRecord(error) && typeof error.message === 'string' && error.message !== '') {
+    return error.message;
+  }
+  return GENERIC_ERROR;
+}
+
+function isUnauthorized(error: unknown): boolean {
+  return error instanceof ApiError && error.code === 401;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Steps.
+
+function* applyAuthHeaders(ports: SessionPorts) {
+  const tokens: SessionTokens = yield select(getTokens);
+  const headers: Record<string, string> = {};
+  if (tokens.deviceId !== undefined) headers[AuthHeaders.DEVICE_ID] = String(tokens.deviceId);
+  if (tokens.token !== undefined) headers[AuthHeaders.TOKEN] = String(tokens.token);
+  if (tokens.userId !== undefined) headers[AuthHeaders.USER_ID] = String(tokens.userId);
+  yield call([ports.api, ports.api.setHeaders], headers);
+}
+
+export function* updateLocale() {
+  const language: string | undefined = yield select(getLanguage);
+  const locale = language || DEFAULT_LANGUAGE;
+  if (hasLocale(locale)) {
+    yield call(setLocale, locale);
+    return;
+  }
+  Log.warn(
+    TAG,
+    `Unable to use locale ${locale} due to options being limited to `,
+    Object.keys(translations),
+  );
+}
+
+export function* switchTheme(ports: SessionPorts) {
+  const isNewUI: boolean = yield select(getIsNewUI);
+  const isCoached: boolean = yield select(getIsCoached);
+  yield call([Theme, Theme.setVersion], isNewUI ? 'v2' : 'v1', isCoached);
+  yield call([ports.api, ports.api.setBaseURL], Theme.config.apiBaseUrl);
+  const isAuthenticated: boolean = yield select(getIsAuthenticated);
+  if (isAuthenticated) {
+    yield call([ports.navigation, ports.navigation.navigate], {
+      routeName: Theme.config.mainRoute,
+    });
+  }
+}
+
+/** Brings a saved signed-in session back to life: headers, locale, theme, then `loggedIn`. */
+function* resumeSession(ports: SessionPorts) {
+  yield call(applyAuthHeaders, ports);
+  yield call(updateLocale);
+  yield call(switchTheme, ports);
+  yield put(actions.loggedIn());
+}
+
+function* restoreSession(ports: SessionPorts) {
+  Log.info(TAG, 'Preparing after store ready');
+  const isAuthenticated: boolean = yield select(getIsAuthenticated);
+  if (!isAuthenticated) {
+    yield put(actions.loggedOut());
+    return;
+  }
+  const tokens: SessionTokens = yield select(getTokens);
+  if (typeof tokens.token !== 'string' || tokens.token === '') {
+    // The saved state survived but its credentials did not (cleared secure storage):
+    // every request would fail, so start again from the sign-in screens.
+    Log.warn(TAG, 'Saved session without credentials; signing out');
+    yield put(actions.loggedOut());
+    return;
+  }
+  yield call(resumeSession, ports);
+}
+
+/**
+ * The saved state arrived after start-up gave up waiting for it, and was merged because
+ * nobody had signed in meanwhile. A signed-in session in it is resumed; otherwise the sign-in
+ * screens already showing stay as they are.
+ */
+function* restoreLateSession(ports: SessionPorts) {
+  const isAuthenticated: boolean = yield select(getIsAuthenticated);
+  const tokens: SessionTokens = yield select(getTokens);
+  if (!isAuthenticated || typeof tokens.token !== 'string' || tokens.token === '') return;
+  Log.info(TAG, 'Resuming the session restored late');
+  yield call(resumeSession, ports);
+}
+
+export function* loggedIn(ports: SessionPorts) {
+  const userId: number | undefined = yield select(getUserId);
+  yield call([ports.track, ports.track.userId], userId);
+  yield call([ports.navigation, ports.navigation.navigate], { routeName: Theme.config.mainRoute });
+  yield put(actions.requestWhoAmI());
+}
+
+export function* fetchWhoAmI(ports: SessionPorts) {
+  try {
+    const response: unknown = yield call([ports.api, ports.api.whoAmI]);
+    yield call(parseApiResponse, response);
+    const models = isRecord(response) ? response.models : undefined;
+    if (Array.isArray(models) && models.length > 0) yield call(parseSessionChanges, models);
+  } catch (error) {
+    Log.warn(TAG, `Could not get who_am_i: ${messageOf(error)}`);
+    // A rejected session token: the user is signed out, as after any 401.
+    if (isUnauthorized(error)) yield put(actions.logOut());
+  }
+}
+
+function listOf(record: UnknownRecord, field: string): readonly unknown[] {
+  const value = record[field];
+  return Array.isArray(value) ? value : [];
+}
+
+function hasTag(tags: readonly unknown[], tag: string): boolean {
+  // An unconfigured tag (empty text) matches nothing.
+  return tag !== '' && tags.includes(tag);
+}
+
+export function* updateSessionParams(action: ReturnType<typeof actions.updateSessionParams>) {
+  const { user, userMeta } = isRecord(action.payload) ? action.payload : { user: undefined };
+  if (isRecord(user)) {
+    const language = user.language;
+    const current: string | undefined = yield select(getLanguage);
+    if (typeof language === 'string' && language !== '' && language !== current) {
+      yield put(actions.setLanguage(language));
+    }
+  } else if (user !== undefined) {
+    Log.warn(TAG, 'Ignored a malformed user model');
+  }
+
+  if (!isRecord(userMeta)) {
+    if (userMeta !== undefined) Log.warn(TAG, 'Ignored a malformed user meta model');
+    return;
+  }
+  const tags = listOf(userMeta, 'tags');
+  const isCoached = listOf(userMeta, 'coach_ids').length > 0;
+  const isNewUI = hasTag(tags, UserTag.NEW_UI);
+  const isTester = hasTag(tags, UserTag.TESTER);
+  if (isTester !== ((yield select(getIsTester)) as boolean)) {
+    yield put(actions.setTester(isTester));
+  }
+  if (isCoached !== ((yield select(getIsCoached)) as boolean)) {
+    yield put(actions.setCoached(isCoached));
+  }
+  if (isNewUI !== ((yield select(getIsNewUI)) as boolean)) {
+    yield put(actions.setNewUI(isNewUI));
+  }
+}
+
+export function* loggedOut(ports: SessionPorts) {
+  yield put(resetAppState());
+  yield call([ports.api, ports.api.deleteHeader], AuthHeaders.TOKEN);
+  yield call([ports.api, ports.api.deleteHeader], AuthHeaders.USER_ID);
+  yield call([ports.track, ports.track.userId]);
+  yield call([ports.navigation, ports.navigation.navigate], { routeName: Route.UNAUTHENTICATED });
+}
+
+export function* logOut(ports: SessionPorts) {
+  try {
+    yield call([ports.api, ports.api.logout]);
+  } catch {
+    // The server may already have forgotten the session; the local sign-out goes on.
+  }
+  try {
+    yield call([ports.oauth, ports.oauth.logOut]);
+  } catch (error) {
+    // A Facebook client that cannot log out must not keep the user signed in here.
+    Log.warn(TAG, 'Facebook log-out failed', { error: messageOf(error) });
+  }
+  yield call([ports.track, ports.track.logout]);
+  yield put(actions.loggedOut());
+}
+
+export function* sendPushToken(ports: SessionPorts, action: Action) {
+  const token = action.payload;
+  if (typeof token !== 'string' || token === '') {
+    Log.warn(TAG, 'Ignored a push token that is not a text');
+    return;
+  }
+  const isAuthenticated: boolean = yield select(getIsAuthenticated);
+  const stored: string | undefined = yield select(getPushToken);
+  if (!isAuthenticated || token === stored) return;
+  try {
+    const response: unknown = yield call([ports.api, ports.api.pushToken], {
+      app_identifier: ports.bundleId(),
+      service: PUSH_SERVICE,
+      token,
+    });
+    yield call(parseApiResponse, response);
+    yield put(actions.setPushToken(token));
+  } catch (error) {
+    Log.warn(TAG, `Could not send push token: ${messageOf(error)}`);
+  }
+}
+
+function providerOf(payload: unknown): string | undefined {
+  const provider = isRecord(payload) ? payload.oauthProvider : undefined;
+  if (typeof provider === 'string' && OAUTH_PROVIDERS.has(provider)) return provider;
+  Log.warn(TAG, 'Ignored an unknown OAuth provider');
+  return undefined;
+}
+
+export function* connectOauth(ports: SessionPorts, action: Action) {
+  const provider = providerOf(action.payload);
+  if (provider === undefined) return;
+  const authData = isRecord(action.payload) ? action.payload.authData : undefined;
+  const token = isRecord(authData) ? authData.token : undefined;
+  const isAuthenticated: boolean = yield select(getIsAuthenticated);
+  if (!isAuthenticated || typeof token !== 'string' || token === '') return;
+  const tokenSecret = isRecord(authData) ? authData.tokenSecret : undefined;
+  try {
+    const response: unknown = yield call(
+      [ports.api, ports.api.login],
+      ports.api.getLoginUrl(provider),
+      {
+        token,
+        token_secret: typeof tokenSecret === 'string' ? tokenSecret : undefined,
+      },
+    );
+    const data = isRecord(response) && isRecord(response.data) ? response.data : {};
+    if (isRecord(data.user)) yield put(setModels([data.user]));
+    else Log.warn(TAG, 'OAuth connect answer without a user');
+    const newUser = data.new_user === true;
+    yield call(
+      [ports.track, ports.track.oAuth],
+      true,
+      provider,
+      newUser ? NEW_USER_ON_CONNECT : undefined,
+    );
+    yield put(expireFeed(SETTINGS_FEED));
+  } catch (error) {
+    yield call([ports.track, ports.track.oAuth], true, provider, messageOf(error));
+  }
+}
+
+export function* disconnectOauth(ports: SessionPorts, action: Action) {
+  const provider = providerOf(action.payload);
+  if (provider === undefined) return;
+  try {
+    yield call([ports.api, ports.api.deleteAuthToken], provider);
+    yield put(expireFeed(SETTINGS_FEED));
+    yield call([ports.track, ports.track.oAuth], false, provider);
+  } catch (error) {
+    yield call([ports.track, ports.track.oAuth], false, provider, messageOf(error));
+  }
+}
+
+export function* watchSession(ports: SessionPorts) {
+  yield takeLatest(storeBootstrapped.type, restoreSession, ports);
+  yield takeLatest(stateRestoredLate.type, restoreLateSession, ports);
+  yield takeLatest(actions.loggedIn.type, loggedIn, ports);
+  yield takeLatest(actions.loggedOut.type, loggedOut, ports);
+  yield takeLatest(actions.logOut.type, logOut, ports);
+  yield takeLatest(actions.requestConnectOauth.type, connectOauth, ports);
+  yield takeLatest(actions.requestDisconnectOauth.type, disconnectOauth, ports);
+  yield takeLatest(actions.requestSetPushToken.type, sendPushToken, ports);
+  yield takeLatest(actions.requestWhoAmI.type, fetchWhoAmI, ports);
+  yield takeLatest(actions.setLanguage.type, updateLocale);
+  yield takeLatest(actions.setNewUI.type, switchTheme, ports);
+  yield takeLatest(actions.setTokens.type, applyAuthHeaders, ports);
+  yield takeEvery(actions.updateSessionParams.type, updateSessionParams);
+}
