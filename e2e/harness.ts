@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { after, before, beforeEach } from 'node:test';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 
@@ -118,4 +119,29 @@ export async function devControl(path: string, body?: unknown): Promise<unknown>
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return answer.json();
+}
+
+/** Elements the tests wait for: shown within the time a cold page takes to draw. */
+export const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+
+/**
+ * One stack for the test file, with the development server's seed and request log restored
+ * before each test. Returns a getter, since the stack exists only once `before` has run.
+ */
+export function stackForFile(): () => Stack {
+  let stack: Stack | undefined;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+  beforeEach(async () => {
+    await devControl('/__dev/reset', {});
+    await fetch(`${apiOrigin()}/__dev/requests`, { method: 'DELETE' });
+  });
+  return () => {
+    if (!stack) throw new Error('the stack is not started');
+    return stack;
+  };
 }

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startStack, watchedPage, webOrigin, type Stack } from '../harness';
+import { watchedPage, webOrigin, stackForFile } from '../harness';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack.stop();
-});
+const stack = stackForFile();
 
 test('a first start draws the splash, then the sign-in screens', async () => {
-  const watched = await watchedPage(stack.browser);
+  const watched = await watchedPage(stack().browser);
   const { page } = watched;
   await page.goto(webOrigin());
   await page.getByTestId('welcome-screen').waitFor({ state: 'visible', timeout: 20_000 });

@@ -1,27 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiOrigin, devControl, startStack, watchedPage, webOrigin, type Stack } from '../harness';
+import { watchedPage, webOrigin, stackForFile, VISIBLE } from '../harness';
 import { feedRequests, installSession, signInByApi } from '../session';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack.stop();
-});
-
-beforeEach(async () => {
-  await devControl('/__dev/reset', {});
-  await fetch(`${apiOrigin()}/__dev/requests`, { method: 'DELETE' });
-});
-
-const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+const stack = stackForFile();
 
 /** Waits until the development server has seen exactly `count` requests for the feed. */
 async function waitForFeedRequests(feedId: string, count: number, timeoutMs = 10_000) {
@@ -46,7 +31,7 @@ async function openTab(page: Page, route: string) {
 
 test('a first-generation user starts on the Do tab and each tab fetches its feed once', async () => {
   const session = await signInByApi('first@nuva.test');
-  const watched = await watchedPage(stack.browser);
+  const watched = await watchedPage(stack().browser);
   await installSession(watched.context, session);
   const { page } = watched;
   await page.goto(webOrigin());
@@ -80,7 +65,7 @@ test('a first-generation user starts on the Do tab and each tab fetches its feed
 
 test('scrolling to the end of a long feed asks for the next page with until', async () => {
   const session = await signInByApi('selfguided@nuva.test');
-  const watched = await watchedPage(stack.browser);
+  const watched = await watchedPage(stack().browser);
   await installSession(watched.context, session, { isNewUI: true });
   const { page } = watched;
   await page.goto(webOrigin());
@@ -111,7 +96,7 @@ test('scrolling to the end of a long feed asks for the next page with until', as
 
 test('offline shows the red bar and a feed request made offline is sent once on reconnection', async () => {
   const session = await signInByApi('first@nuva.test');
-  const watched = await watchedPage(stack.browser);
+  const watched = await watchedPage(stack().browser);
   // The probe and the refused requests of the offline spell show as console errors.
   watched.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED|ERR_NETWORK/);
   await installSession(watched.context, session);
@@ -136,7 +121,7 @@ test('offline shows the red bar and a feed request made offline is sent once on 
 
 test('a coached second-generation user gets three coach sub-tabs, chat first', async () => {
   const session = await signInByApi('coached@nuva.test');
-  const watched = await watchedPage(stack.browser);
+  const watched = await watchedPage(stack().browser);
   await installSession(watched.context, session, {
     isNewUI: true,
     isCoached: true,

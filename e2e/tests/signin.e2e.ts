@@ -1,34 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   apiOrigin,
   devControl,
-  startStack,
   watchedPage,
   webOrigin,
-  type Stack,
   type WatchedPage,
+  stackForFile,
+  VISIBLE,
 } from '../harness';
 import { DEV_PASSWORD, installSession, signInByApi } from '../session';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack.stop();
-});
-
-beforeEach(async () => {
-  await devControl('/__dev/reset', {});
-});
-
-const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+const stack = stackForFile();
 
 interface Mail {
   code: string;
@@ -43,7 +29,7 @@ async function mailbox(email: string): Promise<Mail> {
 }
 
 async function openWelcome(): Promise<WatchedPage> {
-  const watched = await watchedPage(stack.browser);
+  const watched = await watchedPage(stack().browser);
   await watched.page.goto(webOrigin());
   await watched.page.getByTestId('welcome-screen').waitFor(VISIBLE);
   return watched;
@@ -98,7 +84,7 @@ test('signs in by opening the web address of the e-mail', async () => {
   });
   const { web_link: webLink } = await mailbox('selfguided@nuva.test');
   assert.ok(webLink.startsWith(webOrigin()), webLink);
-  const watched = await watchedPage(stack.browser);
+  const watched = await watchedPage(stack().browser);
   await watched.page.goto(webLink);
   await landsOn(watched.page, 'home');
   watched.assertClean();
@@ -147,7 +133,7 @@ test('signs up a new user: taken nickname, short password, then in', async () =>
 
 test("the server's logout link returns to the welcome screen and leaves no token", async () => {
   const session = await signInByApi('first@nuva.test');
-  const watched = await watchedPage(stack.browser);
+  const watched = await watchedPage(stack().browser);
   await installSession(watched.context, session);
   // The next who-am-i answer carries the logout link as a command to open.
   await devControl('/__dev/faults', {

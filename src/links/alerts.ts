@@ -7,7 +7,7 @@ import { put } from 'redux-saga/effects';
 import { DeepLink } from '../core/config';
 import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
-import { showPopup } from '../services/uiActions';
+import { showPopup, type UiPopup } from '../services/uiActions';
 
 const TAG = 'DEEPLINK';
 
@@ -22,15 +22,8 @@ export interface AlertRecord {
   dismiss_url?: string;
 }
 
-export interface PopupRecord {
-  title?: string;
-  icon_url?: string;
-  items?: readonly unknown[];
-  is_dismissable?: boolean;
-  effect?: unknown;
-  effect_color?: string;
-  [field: string]: unknown;
-}
+/** The popup record the UI slice shows. */
+export type PopupRecord = UiPopup;
 
 interface ButtonItem {
   type: 'button';

@@ -202,6 +202,8 @@ export function createTabbedNavigator(
             title: translate(tab?.label ?? ''),
             headerTitleStyle: styles.subTabTitle,
             headerStyle: [styles.subTabHeader, { backgroundColor: color }],
+            // The header ignores a padding in its style; its top inset is set here instead.
+            headerStatusBarHeight: SUB_TAB_HEADER_TOP,
             headerRight: tab?.action ? () => <HeaderAction tab={tab} /> : undefined,
           }}
         />
@@ -396,6 +398,8 @@ export function MainNavigator() {
   );
 }
 
+const SUB_TAB_HEADER_TOP = 10 + Size.EXTRA_TOP_SPACE;
+
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
   subTabBar: {
@@ -410,7 +414,6 @@ const styles = StyleSheet.create({
   subTabTitle: { fontSize: 30, color: 'white' },
   subTabHeader: {
     height: 80,
-    paddingTop: 10 + Size.EXTRA_TOP_SPACE,
     borderBottomWidth: 0,
     elevation: 0,
     shadowOpacity: 0,

@@ -25,6 +25,7 @@ import {
   type WelcomeState,
 } from '../welcomeActions';
 import { useAppDispatch } from './hooks';
+import { EmailField, PasswordField } from './CredentialFields';
 import { SocialLogin } from './SocialLogin';
 
 const SCREEN = 'SignupScreen';
@@ -152,32 +153,18 @@ export function SignupScreen() {
             {nickError}
           </Label>
         ) : null}
-        <Input
+        <EmailField
           ref={email}
           testID="signup.email"
-          placeholder={I18n.t('form.placeholder.email')}
           defaultValue={storedEmail ?? ''}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
+          error={emailError}
           onSubmitEditing={() => password.current?.setFocus()}
-          hasError={!!emailError}
-          helpText={emailError}
-          style={styles.gap}
         />
-        <Input
+        <PasswordField
           ref={password}
           testID="signup.password"
-          placeholder={I18n.t('form.placeholder.password')}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
+          error={passwordError}
           onSubmitEditing={join}
-          hasError={!!passwordError}
-          helpText={passwordError}
-          style={styles.gap}
         />
         <FormButton
           formId={FormId.SIGNUP}

@@ -21,13 +21,14 @@ import { I18n } from '../../core/i18n';
 import { getError, type WithFormState } from '../../forms/selectors';
 import { Track } from '../../services/analytics';
 import { Button, FormButton } from '../../screens/base/Button';
-import { Input, type InputHandle } from '../../screens/base/Input';
+import type { InputHandle } from '../../screens/base/Input';
 import { Label } from '../../screens/base/Label';
 import { SPACING } from '../../screens/base/styles';
 import { FormId, requestAccessCode, requestLoginWithPassword } from '../welcomeActions';
 import { LandingBackground, NuvaLogo } from './artwork';
 import { useAppDispatch } from './hooks';
 import { InputModal } from './InputModal';
+import { EmailField, PasswordField } from './CredentialFields';
 import { SocialLogin } from './SocialLogin';
 
 const SCREEN = 'WelcomeScreen';
@@ -138,31 +139,17 @@ export function WelcomeScreen() {
               </Label>
             </AnimatedView>
           </View>
-          <Input
+          <EmailField
             ref={email}
             testID="welcome.email"
-            placeholder={I18n.t('form.placeholder.email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
+            error={emailError}
             onSubmitEditing={() => password.current?.setFocus()}
-            hasError={!!emailError}
-            helpText={emailError}
-            style={styles.gap}
           />
-          <Input
+          <PasswordField
             ref={password}
             testID="welcome.password"
-            placeholder={I18n.t('form.placeholder.password')}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
+            error={passwordError}
             onSubmitEditing={login}
-            hasError={!!passwordError}
-            helpText={passwordError}
-            style={styles.gap}
           />
           <FormButton
             formId={FormId.WELCOME}
