@@ -235,6 +235,24 @@ describe('outcomes', () => {
     expect((error as NetworkError).message).not.toBe('');
   });
 
+  it.each([
+    [true, 'connection'],
+    [false, 'network'],
+    [undefined, 'network'],
+  ] as const)(
+    'a bare network error while the device reports online=%s is a %s problem',
+    async (online, problem) => {
+      const transport = createFakeTransport();
+      const api = createApiClient({
+        baseURL: 'https://api.test/v11/',
+        adapter: transport.adapter,
+        isOnline: () => online,
+      });
+      transport.fail('network');
+      await expect(api.getFeed('do')).rejects.toMatchObject({ name: 'NetworkError', problem });
+    },
+  );
+
   it.each(['cancel', 'unknown'] as const)(
     'a %s failure without an answer is passed on unchanged',
     async (failure) => {

@@ -3,6 +3,7 @@ import type { AxiosAdapter, AxiosRequestConfig, Method } from 'axios';
 import qs from 'qs';
 
 import { ClientInfo } from '../core/clientInfo';
+import { deviceIsOnline } from '../core/connectivity';
 import { platformOS } from '../core/device';
 import { Log } from '../core/log';
 import { redactSecrets } from '../core/redact';
@@ -79,6 +80,8 @@ export interface ApiClientOptions {
   identity?: RequestIdentity;
   /** Browsers refuse a script-set User-Agent, so it is only sent by the phone apps. */
   sendUserAgent?: boolean;
+  /** Whether the device has a network (undefined: unknown); tells the two network failures apart. */
+  isOnline?: () => boolean | undefined;
 }
 
 function apiErrorFrom(response: ApiResponse<unknown>): ApiError {
@@ -111,6 +114,7 @@ function bodyOf(response: ApiResponse<unknown>, endpoint: string): ResponseBody 
 export function createApiClient(options: ApiClientOptions = {}) {
   const identity = options.identity ?? ClientInfo;
   const sendUserAgent = options.sendUserAgent ?? platformOS() !== 'web';
+  const isOnline = options.isOnline ?? deviceIsOnline;
   const api: ApisauceInstance = create({
     baseURL: options.baseURL ?? '',
     adapter: options.adapter,
@@ -119,6 +123,12 @@ export function createApiClient(options: ApiClientOptions = {}) {
     paramsSerializer: { serialize: (params: Params) => qs.stringify(params) },
     headers: { 'User-Timezone': identity.timeZone },
   });
+
+  // A refused or reset connection reaches a browser or phone as a bare network error: while the
+  // device says it is online, that means the server could not be reached.
+  function refine(kind: ProblemKind): ProblemKind {
+    return kind === 'network' && isOnline() === true ? 'connection' : kind;
+  }
 
   async function send(
     method: Method,
@@ -158,7 +168,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
       data: redactSecrets(response.data),
     });
     const kind = NETWORK_PROBLEMS[response.problem];
-    if (kind) throw new NetworkError(error?.message ?? response.problem, kind);
+    if (kind) throw new NetworkError(error?.message ?? response.problem, refine(kind));
     if (typeof response.status === 'number' && response.status > 0) throw apiErrorFrom(response);
     throw error ?? new Error(response.problem);
   }

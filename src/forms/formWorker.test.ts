@@ -117,6 +117,19 @@ describe('form posts', () => {
     expect(transport.requests).toHaveLength(1);
   });
 
+  it('a repeated post of the form being sent is refused and the first one is applied', async () => {
+    const { transport, store, state } = await setup();
+    store.dispatch(setInputValue('f1', 'x', 1));
+    // A double tap on the send button.
+    store.dispatch(requestFormPost('f1', {}));
+    store.dispatch(requestFormPost('f1', {}));
+    expect(getIsFetching(state(), 'f1')).toBe(true);
+    await settle();
+    expect(transport.requests).toHaveLength(1);
+    // The server took the form: its answer is applied, the entry removed.
+    expect(getForm(state(), 'f1')).toBeUndefined();
+  });
+
   it('a newer post cancels the older one, which clears its sending flag', async () => {
     const { transport, store, state } = await setup();
     store.dispatch(setInputValue('a', 'v', 'kept'));

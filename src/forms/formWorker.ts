@@ -2,7 +2,18 @@
  * The form worker: sends forms, maps server errors back onto their inputs, and looks up
  * autocomplete suggestions (debounced across the whole app, cached per form input).
  */
-import { call, cancelled, delay, fork, put, select, takeLatest } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import {
+  call,
+  cancel,
+  cancelled,
+  delay,
+  fork,
+  put,
+  select,
+  take,
+  takeLatest,
+} from 'redux-saga/effects';
 
 import { ApiClient, ApiError, type ApiClientInstance, type ResponseBody } from '../api/apiClient';
 import { parseApiResponse, parseAuthResponse, parseSessionChanges } from '../api/envelope';
@@ -195,7 +206,27 @@ function* servePost(api: ApiClientInstance, action: ReturnType<typeof requestFor
   yield call(formPostEffect, action, api);
 }
 
+/**
+ * The latest post wins, with one exception: a post of the form that is being sent is refused
+ * and the running post goes on. Cancelling it would drop the answer of a form the server has
+ * already received, and the repeated post would then be refused too, so nothing would apply.
+ */
 export function* watchForm(api: ApiClientInstance = ApiClient) {
   yield fork(watchAutocomplete, api);
-  yield takeLatest(requestFormPost.type, servePost, api);
+  let running: { task: Task; formId: unknown } | undefined;
+  while (true) {
+    const action = (yield take(requestFormPost.type)) as ReturnType<typeof requestFormPost>;
+    const formId: unknown = isRecord(action.payload) ? action.payload.formId : undefined;
+    if (running?.task.isRunning()) {
+      if (running.formId === formId) {
+        const entry = (yield select(selectForm, String(formId))) as FormEntry | undefined;
+        if (entry?.isFetching) {
+          Log.info('FORM', 'Post refused while sending', { formId });
+          continue;
+        }
+      }
+      yield cancel(running.task);
+    }
+    running = { task: (yield fork(servePost, api, action)) as Task, formId };
+  }
 }

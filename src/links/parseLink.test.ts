@@ -48,6 +48,7 @@ describe('parseQuery', () => {
     ['a[]=1&a[]=2', { a: ['1', '2'] }],
     ['a=1&a=2', { a: ['1', '2'] }],
     ['items[0][title]=A&items[1][url]=u', { items: [{ title: 'A' }, { url: 'u' }] }],
+    ['a[20]=x', { a: ['x'] }],
     ['a[21]=x', { a: { '21': 'x' } }],
     ['', {}],
   ])('%s', (query, expected) => {

@@ -41,7 +41,9 @@ const SCHEME_SEPARATOR = '://';
  */
 export function parseQuery(query: string): LinkQuery {
   if (query === '') return {};
-  return qs.parse(query, { arrayLimit: 20, allowPrototypes: false, depth: 5 }) as LinkQuery;
+  // The decoder keeps an index as a list entry only while it is below `arrayLimit`, so 21
+  // lets the indices 0 to 20 through and turns 21 and above into a record.
+  return qs.parse(query, { arrayLimit: 21, allowPrototypes: false, depth: 5 }) as LinkQuery;
 }
 
 function splitPathAndQuery(rest: string): { path: string; query: string } {

@@ -240,6 +240,14 @@ describe('menu', () => {
     expect(ports.opened).toEqual(['rerovizevo://feed/do']);
   });
 
+  it('21 items (indices 0 to 20) still make a menu', async () => {
+    const items = Array.from({ length: 21 }, (_, i) => `items[${i}][title]=t${i}`).join('&');
+    await open(`rerovizevo://menu?${items}`);
+    expect(ports.sheets).toHaveLength(1);
+    expect(ports.sheets[0].request.options).toHaveLength(22);
+    expect(ports.sheets[0].request.options[20]).toBe('t20');
+  });
+
   it('more than 21 items fail and are logged', async () => {
     const items = Array.from({ length: 22 }, (_, i) => `items[${i}][title]=t${i}`).join('&');
     await open(`rerovizevo://menu?${items}`);

@@ -251,6 +251,24 @@ describe('sign-in', () => {
     expect(track.login).toHaveBeenCalledWith('password', 'No response');
   });
 
+  it.each([
+    ['no tokens', { data: { user: { uuid: UUID } } }],
+    ['an empty token', signInAnswer({ tokens: { 'Kx-Authorization-Token': '' } })],
+  ])(
+    'an accepted answer with %s signs nobody in and counts as a failure',
+    async (_what, answer) => {
+      const { transport, store, state, seen, track, navigation } = await setup();
+      transport.reply(200, answer);
+      store.dispatch(requestLoginWithAccessCode('C0DE'));
+      await settle();
+      expect(getIsAuthenticated(state())).toBe(false);
+      expect(seen).not.toContain(loggedIn.type);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(track.login).toHaveBeenCalledTimes(1);
+      expect(track.login).toHaveBeenCalledWith('accesscode', 'No credentials');
+    },
+  );
+
   it('goes to the access-code screen first when asked to redirect', async () => {
     const { transport, store, navigation } = await setup();
     transport.reply(200, signInAnswer());
@@ -327,6 +345,17 @@ describe('sign-up', () => {
     expect(seen).toContain(loggedIn.type);
     expect(track.signup).toHaveBeenCalledWith('normal');
     expect(track.userUpdate).toHaveBeenCalled();
+  });
+
+  it('an accepted answer without credentials signs nobody in and counts as a failure', async () => {
+    const { transport, store, state, seen, track } = await setup();
+    transport.reply(200, { data: { user: { uuid: UUID } } });
+    store.dispatch(requestSignup('new@nuva.test', 'newbie', 'secret1'));
+    await settle();
+    expect(getIsAuthenticated(state())).toBe(false);
+    expect(seen).not.toContain(loggedIn.type);
+    expect(track.signup).toHaveBeenCalledTimes(1);
+    expect(track.signup).toHaveBeenCalledWith('normal', 'No credentials');
   });
 
   it('shows the field errors and reports the failure', async () => {

@@ -32,6 +32,8 @@ import {
 
 const TAG = 'LOGIN';
 const NO_RESPONSE = 'No response';
+/** An accepted answer that carried no usable session: nobody is signed in. */
+const NO_CREDENTIALS = 'No credentials';
 /** The e-mail-not-found alert leads here; the link router navigates to a bare route name. */
 export const SIGNUP_LINK = `${APP_SCHEME}://${Route.SIGNUP}`;
 
@@ -212,6 +214,7 @@ export function* loginEffect(ports: LoginPorts, action: ReturnType<typeof reques
     const answer = (yield post(ports, action.type, endpoint, formId, values)) as
       ResponseBody | undefined;
     if (!answer) throw new Error((yield call(generalError, formId)) as string);
+    if (!((yield select(getIsAuthenticated)) as boolean)) throw new Error(NO_CREDENTIALS);
     if (dataOf(answer).new_user === true) {
       yield call([ports.track, ports.track.signup], provider);
     } else {
@@ -238,6 +241,11 @@ export function* signupEffect(ports: LoginPorts, action: ReturnType<typeof reque
   if (!answer) {
     const text = (yield call(generalError, FormId.SIGNUP)) as string;
     yield call([ports.track, ports.track.signup], 'normal', text);
+    return;
+  }
+  if (!((yield select(getIsAuthenticated)) as boolean)) {
+    Log.warn(TAG, 'Sign-up answer without a session');
+    yield call([ports.track, ports.track.signup], 'normal', NO_CREDENTIALS);
     return;
   }
   yield call([ports.track, ports.track.signup], 'normal');

@@ -261,6 +261,19 @@ describe('a restore slower than the time limit', () => {
     expect(built.store.getState().feed.do.items).toEqual([{ item_key: 'a' }]);
   });
 
+  it('discards what it reads late when a user signed in and out again meanwhile', async () => {
+    const store = await startSlow();
+    store.dispatch(fakeSetTokens('d2', 't2', 8));
+    store.dispatch(resetAppState());
+    storage.releaseReads();
+    await jest.advanceTimersByTimeAsync(10000);
+    // The saved session belongs to whoever used the device before; it must not come back.
+    expect((store.getState() as unknown as { session: unknown }).session).toEqual({
+      isAuthenticated: false,
+    });
+    expect(store.getState().feed).toEqual({});
+  });
+
   it('discards what it reads late when a user has signed in meanwhile', async () => {
     const store = await startSlow();
     store.dispatch(fakeSetTokens('d2', 't2', 8));
@@ -277,5 +290,35 @@ describe('a restore slower than the time limit', () => {
       deviceId: 'd2',
       userId: 8,
     });
+  });
+});
+
+describe('a secure storage that cannot be read', () => {
+  it('restores the rest in time without the credentials, and saves again', async () => {
+    installStoreTimers();
+    const storage = createMemoryStorage({
+      [ROOT]: JSON.stringify({
+        session: JSON.stringify({ isAuthenticated: true, userUuid: 'u1' }),
+        feed: JSON.stringify({ do: { items: [{ item_key: 'a' }], rows: [[0]] } }),
+        _persist: JSON.stringify({ version: 1, rehydrated: true }),
+      }),
+    });
+    // A keystore whose key is gone (app data restored onto a new device) fails every read.
+    const secure = createMemoryStorage();
+    secure.getItem = () => Promise.reject(new Error('Could not decrypt the value'));
+    const store = await start(storage, secure);
+    expect(store.getState().feed.do.items).toEqual([{ item_key: 'a' }]);
+    expect((store.getState() as unknown as { session: unknown }).session).toEqual({
+      isAuthenticated: true,
+      userUuid: 'u1',
+    });
+    store.dispatch(fakeSetTokens('d2', 't2', 8));
+    await settleWrites();
+    expect(JSON.parse(secure.entries.get(SECRETS) ?? 'null')).toEqual({
+      token: 't2',
+      deviceId: 'd2',
+      userId: 8,
+    });
+    expect(stored(storage).session).toEqual({ isAuthenticated: true, userUuid: 'u1' });
   });
 });

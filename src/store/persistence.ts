@@ -311,6 +311,8 @@ export function createPersistence(options: PersistenceOptions): Persistence {
   let writingSecrets = false;
   let settled = false;
   let disposed = false;
+  /** Someone signed in before the late restore came: it may not replace their state. */
+  let signedInMeanwhile = false;
 
   const gatedStorage: KeyValueStorage = {
     getItem: (key) => storage.getItem(key),
@@ -345,11 +347,22 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     return Object.assign(done, { cancel });
   };
 
+  /**
+   * A secure entry that cannot be read (a keystore whose key is gone) counts as empty: failing
+   * the whole restore for it would keep saving shut for good, even after a fresh sign-in.
+   */
+  function readSecrets(entry: SecretFields): Promise<string | null> {
+    return secureStorage.getItem(entry.storageKey).catch((error: unknown) => {
+      Log.warn('STORE', 'Stored credentials unreadable', { entry: entry.storageKey, error });
+      return null;
+    });
+  }
+
   /** One read of "root" and the secure entries. Rejects only when the storage fails. */
   async function readOnce(): Promise<StoredRead> {
     const [raw, ...savedEntries] = await Promise.all([
       storage.getItem(storageKey),
-      ...secrets.map((entry) => secureStorage.getItem(entry.storageKey)),
+      ...secrets.map((entry) => readSecrets(entry)),
     ]);
     let state: Entries | undefined;
     if (raw) {
@@ -390,7 +403,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     if (state === undefined) {
       Log.info('STORE', 'Late restore found nothing stored');
       gate.open('write');
-    } else if (!mayMergeLateRestore(store.getState())) {
+    } else if (signedInMeanwhile || !mayMergeLateRestore(store.getState())) {
       Log.warn('STORE', 'Late restore discarded: a user signed in meanwhile');
       gate.open('write');
     } else {
@@ -436,6 +449,8 @@ export function createPersistence(options: PersistenceOptions): Persistence {
   function writeSecrets(): void {
     if (!writingSecrets || !store) return;
     const state = store.getState();
+    // A sign-in followed by a sign-out still counts: the state read late is not theirs.
+    if (!settled && !mayMergeLateRestore(state)) signedInMeanwhile = true;
     if (!isRecord(state)) return;
     for (const entry of secrets) {
       // A slice the store does not have yet leaves its entry alone.
