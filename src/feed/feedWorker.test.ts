@@ -1,4 +1,5 @@
 import { setTokens } from '../session/actions';
+import { resetAppState } from '../store/actions';
 import { createFeedEngineStore, type FeedEngineStore } from '../testing/feedEngineStore';
 import { flushPromises } from '../testing/store';
 import { getFeed, requestFeed, requestFlowAction, setItems } from '../store/feed';
@@ -42,6 +43,21 @@ async function fetchPage(
 }
 
 describe('fetchFeed', () => {
+  it.each([
+    ['an answer', () => built.transport.reply(200, { data: items(20), models: [{ key: 'm:1' }] })],
+    ['a failure', () => built.transport.reply(500, { data: { message: 'Boom' } })],
+  ])('drops %s that arrives after the session has ended', async (_name, arrange) => {
+    arrange();
+    built.store.dispatch(requestFeed('do', { limit: 20 }));
+    built.store.dispatch(resetAppState());
+    await settle();
+    expect(getFeed(state(), 'do').items).toBeUndefined();
+    expect(state().model).toEqual({});
+    expect(built.seen).not.toContain('@feed/ITEMS_PARSE');
+    expect(built.seen).not.toContain('@feed/ERROR_SET');
+    expect(built.seen).toContain('@view/FEED_FETCHED');
+  });
+
   it('fetches a page, stores it and leaves the view record idle', async () => {
     await fetchPage('do', { limit: 20 }, { data: items(20) });
     expect(built.transport.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
@@ -200,6 +216,15 @@ describe('sendFlowAction', () => {
     built.store.dispatch(requestFlowAction('x'));
     await settle();
     expect(built.seen).toEqual(seen);
+  });
+
+  it('applies nothing of an answer that arrives after the session has ended', async () => {
+    built.transport.reply(200, { pop: true, feed_updated: ['do'] });
+    built.store.dispatch(requestFlowAction('task/42/done'));
+    built.store.dispatch(resetAppState());
+    await settle();
+    expect(NavigationService.back).not.toHaveBeenCalled();
+    expect(built.seen).toEqual(['@feed/REQUEST_FLOW_ACTION', resetAppState.type]);
   });
 
   it('sends nothing while signed out', async () => {

@@ -9,7 +9,7 @@ import { ApiClient, ApiError, NetworkError, type ApiClientInstance } from '../ap
 import { getGenericErrorFeed, getNetworkErrorFeed, parseApiResponse } from '../api/envelope';
 import { Log } from '../core/log';
 import { logOut } from '../session/actions';
-import { getIsAuthenticated } from '../session/selectors';
+import { getSessionOwner } from '../session/selectors';
 import type { Action } from '../store/actions';
 import {
   addItems,
@@ -101,15 +101,21 @@ export function* fetchFeed(api: FeedApi, action: Action) {
   const params = paramsOf(payload.params) ?? {};
   yield put(fetchingFeed(feedId));
   try {
-    const isAuthenticated = (yield select(getIsAuthenticated)) as boolean;
-    if (isAuthenticated) {
+    const owner = (yield select(getSessionOwner)) as string | undefined;
+    if (owner !== undefined) {
       let answer: unknown;
       let received = false;
       try {
         answer = yield call([api, api.getFeed], feedId, { ...params });
         received = true;
       } catch (error) {
-        yield call(fetchFailed, feedId, error);
+        const ownerNow = (yield select(getSessionOwner)) as string | undefined;
+        if (ownerNow === owner) yield call(fetchFailed, feedId, error);
+      }
+      if (received && ((yield select(getSessionOwner)) as string | undefined) !== owner) {
+        // Signed out (or in as someone else) while waiting: the answer belongs to no one now.
+        Log.info(TAG, 'Dropped a feed answer of a session that has ended', { feedId });
+        received = false;
       }
       if (received) {
         try {
@@ -135,10 +141,12 @@ export function* sendFlowAction(api: FeedApi, action: Action) {
     return;
   }
   try {
-    const isAuthenticated = (yield select(getIsAuthenticated)) as boolean;
-    if (!isAuthenticated) return;
+    const owner = (yield select(getSessionOwner)) as string | undefined;
+    if (owner === undefined) return;
     const params = paramsOf(payload.params);
     const answer: unknown = yield call([api, api.flowAction], path, params ? { ...params } : {});
+    // An answer for a session that has ended since is not applied to the next one.
+    if (((yield select(getSessionOwner)) as string | undefined) !== owner) return;
     yield call(parseApiResponse, answer);
   } catch (error) {
     if (isUnauthorized(error)) yield put(logOut());

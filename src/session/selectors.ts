@@ -35,3 +35,12 @@ export const getTokens = (state: WithSession): SessionTokens => {
   const session = sessionOf(state);
   return { deviceId: session?.deviceId, token: session?.token, userId: session?.userId };
 };
+
+/**
+ * Who a request was sent for: the signed-in user's uuid ("" when signed in without one), or
+ * undefined while signed out. A worker compares it before and after waiting for the server, so
+ * that an answer meant for a session that has since ended is never applied to the next one.
+ */
+export function getSessionOwner(state: WithSession): string | undefined {
+  return getIsAuthenticated(state) ? (getUserUuid(state) ?? '') : undefined;
+}

@@ -4,6 +4,7 @@ import { createApiClient } from '../api/apiClient';
 import { AuthHeaders, Route, Theme, UserTag } from '../core/config';
 import { I18n, setLocale } from '../core/i18n';
 import { watchFeedRequests } from '../feed/feedRequests';
+import { resetAppState } from '../store/actions';
 import { PERSIST_KEY, SESSION_SECRETS } from '../store/persistence';
 import type { ChildWorker } from '../store/rootWorker';
 import { setFocused } from '../store/view';
@@ -219,6 +220,19 @@ describe('who am i', () => {
     app.store.dispatch({ type: '@session/REQUEST_WHO_AM_I' });
     await settle();
   }
+
+  it('drops an answer that arrives after the session has ended', async () => {
+    const app = await signedIn();
+    app.transport.reply(200, { models: [meta({ tags: [UserTag.NEW_UI] }), { key: 'user:x' }] });
+    app.store.dispatch({ type: '@session/REQUEST_WHO_AM_I' });
+    // Signed out while the request is on its way.
+    app.store.dispatch(resetAppState());
+    await settle();
+    expect(app.store.getState().model).toEqual({});
+    expect(app.store.getState().session).toEqual({ isAuthenticated: false });
+    expect(app.seen).not.toContain('@session/SESSION_PARAMS_UPDATE');
+    app.dispose();
+  });
 
   it('the new-UI tag switches theme and base address and expires every feed', async () => {
     expect(UserTag.NEW_UI).not.toBe('');

@@ -25,6 +25,7 @@ import * as actions from './actions';
 import type { OauthPort } from './oauthPort';
 import {
   getIsAuthenticated,
+  getSessionOwner,
   getIsCoached,
   getIsNewUI,
   getIsTester,
@@ -176,8 +177,14 @@ export function* loggedIn(ports: SessionPorts) {
 }
 
 export function* fetchWhoAmI(ports: SessionPorts) {
+  const owner: string | undefined = yield select(getSessionOwner);
   try {
     const response: unknown = yield call([ports.api, ports.api.whoAmI]);
+    const ownerNow: string | undefined = yield select(getSessionOwner);
+    if (ownerNow !== owner) {
+      Log.info(TAG, 'Dropped a who_am_i answer of a session that has ended');
+      return;
+    }
     yield call(parseApiResponse, response);
     const models = isRecord(response) ? response.models : undefined;
     if (Array.isArray(models) && models.length > 0) yield call(parseSessionChanges, models);
