@@ -23,6 +23,7 @@ import {
 } from '../welcomeActions';
 import { LandingBackground } from './artwork';
 import { useAppDispatch } from './hooks';
+import { signInLayout } from './layout';
 
 const SCREEN = 'AccessCodeScreen';
 /** What the server says for a wrong or used code. */
@@ -71,8 +72,11 @@ export function AccessCodeScreen() {
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Label type="h3" align="center" color="white" style={styles.gap}>
+        <ScrollView
+          contentContainerStyle={[signInLayout.column, signInLayout.centred]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Label type="h3" align="center" color="white" style={signInLayout.gap}>
             {I18n.t('accesscode.label.accessCodeIntro')}
           </Label>
           <Label type="p" align="center" color="white" style={styles.intro}>
@@ -88,7 +92,7 @@ export function AccessCodeScreen() {
             onSubmitEditing={login}
             hasError={!!shownError}
             helpText={shownError}
-            style={styles.gap}
+            style={signInLayout.gap}
           />
           <FormButton
             formId={FormId.TOKEN}
@@ -115,15 +119,6 @@ export function AccessCodeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: SPACING * 3,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
-  gap: { marginBottom: SPACING },
   intro: { marginBottom: SPACING * 3 },
   or: { marginVertical: SPACING * 2 },
 });

@@ -25,6 +25,7 @@ import {
   type WelcomeState,
 } from '../welcomeActions';
 import { useAppDispatch } from './hooks';
+import { signInLayout } from './layout';
 import { EmailField, PasswordField } from './CredentialFields';
 import { SocialLogin } from './SocialLogin';
 
@@ -129,7 +130,10 @@ export function SignupScreen() {
       keyboardVerticalOffset={KEYBOARD_OFFSET}
       testID="signup-screen"
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[signInLayout.column, styles.signupColumn]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Input
           ref={nick}
           testID="signup.nick"
@@ -140,14 +144,14 @@ export function SignupScreen() {
           onChangeText={onNickChange}
           onSubmitEditing={() => email.current?.setFocus()}
           hasError={!!nickError}
-          style={styles.gap}
+          style={signInLayout.gap}
         />
         {nickError ? (
           <Label
             type="p"
             align="right"
             color={Color.NEGATIVE}
-            style={styles.gap}
+            style={signInLayout.gap}
             testID="signup.nick.help"
           >
             {nickError}
@@ -195,15 +199,8 @@ export function SignupScreen() {
 }
 
 const styles = StyleSheet.create({
+  signupColumn: { padding: SPACING * 2 },
   screen: { flex: 1, backgroundColor: Color.SCREEN_BACKGROUND },
-  content: {
-    flexGrow: 1,
-    padding: SPACING * 2,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
-  gap: { marginBottom: SPACING },
   help: { marginTop: SPACING * 2 },
   footer: { flexGrow: 1, justifyContent: 'flex-end', marginTop: SPACING * 3 },
 });

@@ -27,6 +27,7 @@ import { SPACING } from '../../screens/base/styles';
 import { FormId, requestAccessCode, requestLoginWithPassword } from '../welcomeActions';
 import { LandingBackground, NuvaLogo } from './artwork';
 import { useAppDispatch } from './hooks';
+import { signInLayout } from './layout';
 import { InputModal } from './InputModal';
 import { EmailField, PasswordField } from './CredentialFields';
 import { SocialLogin } from './SocialLogin';
@@ -128,7 +129,10 @@ export function WelcomeScreen() {
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[signInLayout.column, signInLayout.centred]}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.header}>
             <AnimatedView style={shrink.logo}>
               <NuvaLogo />
@@ -171,7 +175,7 @@ export function WelcomeScreen() {
           </Pressable>
           <SocialLogin />
           <View style={styles.footer}>
-            <Label type="p" align="center" color="white" style={styles.gap}>
+            <Label type="p" align="center" color="white" style={signInLayout.gap}>
               {I18n.t('login.label.noAccount')}
             </Label>
             <Button
@@ -198,16 +202,7 @@ export function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: SPACING * 3,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
   header: { alignItems: 'center', marginBottom: SPACING * 3 },
-  gap: { marginBottom: SPACING },
   button: { marginTop: SPACING },
   forgot: { marginTop: SPACING },
   footer: { marginTop: SPACING * 3 },
