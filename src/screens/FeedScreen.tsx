@@ -3,18 +3,8 @@
  * the store and lists its items by type. The real drawing of items comes with the grid items.
  */
 import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import {
-  FlatList,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -109,20 +99,6 @@ export function FeedScreen({ route }: FeedScreenProps) {
   const onEndReached = useCallback(() => {
     if (feedId) dispatch(feedScrolledToEnd(feedId));
   }, [dispatch, feedId]);
-  // The list's own end detection does not fire in every environment (react-native-web among
-  // them), so the scroll position is checked too, once per content height.
-  const reportedForHeight = useRef(-1);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const distanceFromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      if (distanceFromEnd > layoutMeasurement.height * END_THRESHOLD) return;
-      if (reportedForHeight.current === contentSize.height) return;
-      reportedForHeight.current = contentSize.height;
-      onEndReached();
-    },
-    [onEndReached],
-  );
   const onRefresh = useCallback(() => {
     if (!feedId) return;
     Log.debug(TAG, 'Refresh', { feedId });
@@ -136,35 +112,18 @@ export function FeedScreen({ route }: FeedScreenProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: Theme.config.colors.defaultBackground }]}>
-      {Platform.OS === 'web' ? (
-        // In the browser the virtualised list stops rendering past its first batch, so the
-        // plain list draws every row there.
-        <ScrollView
-          testID={`feed-${feedId ?? ''}`}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        >
-          {data.map((item) => (
-            <FeedRow key={item.key} type={item.type} />
-          ))}
-        </ScrollView>
-      ) : (
-        <FlatList
-          testID={`feed-${feedId ?? ''}`}
-          data={data}
-          keyExtractor={(item) => item.key}
-          renderItem={({ item }) => <FeedRow type={item.type} />}
-          // A whole page at once, so a short list still fills the screen and can scroll.
-          initialNumToRender={PAGE_SIZE}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={END_THRESHOLD}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-        />
-      )}
+      <FlatList
+        testID={`feed-${feedId ?? ''}`}
+        data={data}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => <FeedRow type={item.type} />}
+        // A whole page at once, so a short list still fills the screen and can scroll.
+        initialNumToRender={PAGE_SIZE}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
     </View>
   );
 }

@@ -21,6 +21,9 @@ export interface TabIconProps {
 const RUBBER_BAND_MS = 2000;
 const PAUSE_MS = 2000;
 const useNativeDriver = Platform.OS !== 'web';
+// An endless decoration must not count as an interaction: lists wait for interactions to end
+// before they render more rows.
+const isInteraction = false;
 
 /** The classic rubber band: wide and flat, narrow and tall, settling back to round. */
 function rubberBand(scaleX: Animated.Value, scaleY: Animated.Value): Animated.CompositeAnimation {
@@ -31,12 +34,14 @@ function rubberBand(scaleX: Animated.Value, scaleY: Animated.Value): Animated.Co
         duration: RUBBER_BAND_MS * share,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver,
+        isInteraction,
       }),
       Animated.timing(scaleY, {
         toValue: y,
         duration: RUBBER_BAND_MS * share,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver,
+        isInteraction,
       }),
     ]);
   return Animated.sequence([

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Reducer, type Store } from 'redux';
 
@@ -218,5 +219,21 @@ describe('TabIcon', () => {
       </Provider>,
     );
     expect(screen.queryByTestId('tab-badge') !== null).toBe(shown);
+  });
+
+  it('keeps its endless badge animation out of the interactions that lists wait for', () => {
+    // In the browser an animation counted as an interaction holds back every list's next
+    // batch of rows for as long as it runs, and this one never stops.
+    const timing = jest.spyOn(Animated, 'timing');
+    const store = createStore(rootReducer as unknown as Reducer) as Store;
+    store.dispatch({ ...setBadges({ do: 1 }) });
+    render(
+      <Provider store={store}>
+        <TabIcon feedId="do" icon="tab_home" color="red" />
+      </Provider>,
+    );
+    expect(timing).toHaveBeenCalled();
+    for (const [, config] of timing.mock.calls) expect(config.isInteraction).toBe(false);
+    timing.mockRestore();
   });
 });
