@@ -23,7 +23,9 @@ export function PopupFeed() {
   };
   return (
     <Modal transparent animationType="fade" visible onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close} testID="popup-backdrop">
+      <View style={styles.overlay}>
+        {/* Behind the box, not around it: a tap on the box's content must not close it. */}
+        <Pressable style={styles.backdrop} onPress={close} testID="popup-backdrop" />
         <View style={styles.box} testID="popup">
           <Text style={styles.title} testID="popup-title">
             {title}
@@ -34,18 +36,14 @@ export function PopupFeed() {
             </Pressable>
           ) : null}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   box: {
     width: '80%',
     flexDirection: 'row',

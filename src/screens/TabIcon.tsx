@@ -58,9 +58,16 @@ function BadgeDot() {
   const [scaleX] = useState(() => new Animated.Value(1));
   const [scaleY] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([rubberBand(scaleX, scaleY), Animated.delay(PAUSE_MS)]),
-    );
+    // The pause is a still timing rather than `Animated.delay`: a delay takes no options and
+    // the browser always counts it as an interaction.
+    const pause = Animated.timing(scaleX, {
+      toValue: 1,
+      duration: 0,
+      delay: PAUSE_MS,
+      useNativeDriver,
+      isInteraction,
+    });
+    const loop = Animated.loop(Animated.sequence([rubberBand(scaleX, scaleY), pause]));
     loop.start();
     return () => loop.stop();
   }, [scaleX, scaleY]);

@@ -236,4 +236,23 @@ describe('TabIcon', () => {
     for (const [, config] of timing.mock.calls) expect(config.isInteraction).toBe(false);
     timing.mockRestore();
   });
+
+  it('waits out its pause without a bare delay, which the browser counts as an interaction', () => {
+    // `Animated.delay` takes no options: on the web it is always an interaction, and inside an
+    // endless loop it would hold lists back for half of every cycle.
+    const delay = jest.spyOn(Animated, 'delay');
+    const timing = jest.spyOn(Animated, 'timing');
+    const store = createStore(rootReducer as unknown as Reducer) as Store;
+    store.dispatch({ ...setBadges({ do: 1 }) });
+    render(
+      <Provider store={store}>
+        <TabIcon feedId="do" icon="tab_home" color="red" />
+      </Provider>,
+    );
+    expect(delay).not.toHaveBeenCalled();
+    const pause = timing.mock.calls.find(([, config]) => (config.delay ?? 0) > 0);
+    expect(pause?.[1]).toMatchObject({ isInteraction: false });
+    delay.mockRestore();
+    timing.mockRestore();
+  });
 });
