@@ -108,6 +108,18 @@ describe('chat requests', () => {
     expect(after.map((m) => m.id)).toEqual([newest[19].id + 2, newest[19].id + 1, newest[19].id]);
   });
 
+  it('keeps a bounded history, forgetting the oldest messages first', async () => {
+    const { app } = harness({ chatHistoryLimit: 24, coachReplyDelayMs: 60_000 });
+    const headers = await signIn(app, 'coached@nuva.test');
+    const client = await connectChat(app, await chatToken(app, headers));
+    for (const text of ['one', 'two', 'three']) {
+      await client.request('sendmessage', { conversationId: 501, message: text });
+    }
+    const all = (await client.request('getmessages', { conversationId: 501, limit: 100 }))
+      .messages as Message[];
+    expect(all.map((m) => m.id)).toEqual(Array.from({ length: 24 }, (_, i) => 27 - i));
+  });
+
   it('refuses conversations of other users', async () => {
     const { app } = harness();
     const headers = await signIn(app, 'selfguided@nuva.test');

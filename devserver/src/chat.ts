@@ -58,6 +58,8 @@ export interface ChatOptions {
   seed: number;
   coachReplyDelayMs: number;
   coachOfflineDelayMs: number;
+  /** The most messages a conversation keeps; older ones are forgotten. */
+  historyLimit?: number;
   log: (line: string) => void;
 }
 
@@ -67,6 +69,8 @@ const SEEDED_CONVERSATION_ID = 501;
 const DEFAULT_PAGE = 20;
 const MAX_PAGE = 100;
 const MAX_MESSAGE_LENGTH = 4000;
+/** Enough history for any paging test, bounded so a long-running server does not grow forever. */
+export const DEFAULT_HISTORY_LIMIT = 2000;
 
 type Frame = Record<string, unknown>;
 
@@ -204,6 +208,10 @@ export class ChatServer {
       created_at: new Date(ms).toISOString(),
     };
     conversation.messages.push(message);
+    const limit = this.options.historyLimit ?? DEFAULT_HISTORY_LIMIT;
+    if (conversation.messages.length > limit) {
+      conversation.messages.splice(0, conversation.messages.length - limit);
+    }
     conversation.modifiedAt = ms;
     for (const other of conversation.userIds) {
       if (other !== userId)

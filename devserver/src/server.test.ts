@@ -397,6 +397,45 @@ describe('forms', () => {
     });
     expect(answer.statusCode).toBe(400);
   });
+
+  it('reads the whole body after a bad "json" part, so the connection serves the next request', async () => {
+    const { app } = harness();
+    const headers = await signIn(app, 'first@nuva.test');
+    const form = multipart([
+      { name: 'json', value: '[1, 2' },
+      { name: 'photo', value: 'X'.repeat(200_000), filename: 'me.jpg', type: 'image/jpeg' },
+    ]);
+    const post = () =>
+      app.inject({
+        method: 'POST',
+        url: '/v12/flow/form/profile',
+        headers: { ...headers, ...form.headers },
+        payload: form.payload,
+      });
+    for (let i = 0; i < 3; i++) expect((await post()).statusCode).toBe(400);
+    expect((await app.inject({ url: '/v12/flow/who_am_i', headers })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'garbage'],
+    [
+      'cut short',
+      'multipart/form-data; boundary=b',
+      '--b\r\nContent-Disposition: form-data; name="json"\r\n\r\n{}',
+    ],
+  ])('answers a multipart body %s with 400', async (_what, type, payload) => {
+    const { app, lines } = harness();
+    const headers = await signIn(app, 'first@nuva.test');
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/v12/flow/form/profile',
+      headers: { ...headers, 'Content-Type': type },
+      payload,
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().data.message).toBe('The multipart body could not be read');
+    expect(lines.join('\n')).not.toContain('[server]');
+  });
 });
 
 describe('CORS', () => {

@@ -29,6 +29,8 @@ export interface ServerOptions {
   accessCodeTtlMs?: number;
   coachReplyDelayMs?: number;
   coachOfflineDelayMs?: number;
+  /** The most messages a chat conversation keeps. */
+  chatHistoryLimit?: number;
   /** Where the server prints its "e-mails" and notices; silent when absent. */
   log?: (line: string) => void;
   /** The server's own address as clients reach it; by default http://localhost:<bound port>. */
@@ -138,6 +140,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     seed,
     coachReplyDelayMs: options.coachReplyDelayMs ?? 1500,
     coachOfflineDelayMs: options.coachOfflineDelayMs ?? 5000,
+    historyLimit: options.chatHistoryLimit,
     log,
   });
   const faults = new Faults();
@@ -500,28 +503,38 @@ export function createServer(options: ServerOptions): FastifyInstance {
       let json: Json = {};
       const files: UploadedFile[] = [];
       if (request.isMultipart()) {
-        for await (const part of request.parts()) {
-          if (part.type === 'file') {
-            const bytes = await part.toBuffer();
-            files.push({
-              field: part.fieldname,
-              filename: part.filename,
-              mimetype: part.mimetype,
-              size: bytes.length,
-            });
-          } else if (part.fieldname === 'json') {
-            let parsed: unknown;
-            try {
-              parsed = JSON.parse(String(part.value));
-            } catch {
-              parsed = undefined;
+        // Every part is read to the end even after a bad one: answering with parts still unread
+        // leaves the rest of the body on the kept-alive connection, and the next request hangs.
+        let badJson = false;
+        try {
+          for await (const part of request.parts()) {
+            if (part.type === 'file') {
+              const bytes = await part.toBuffer();
+              files.push({
+                field: part.fieldname,
+                filename: part.filename,
+                mimetype: part.mimetype,
+                size: bytes.length,
+              });
+            } else if (part.fieldname === 'json') {
+              let parsed: unknown;
+              try {
+                parsed = JSON.parse(String(part.value));
+              } catch {
+                parsed = undefined;
+              }
+              if (isRecord(parsed)) json = { ...json, ...parsed };
+              else badJson = true;
+            } else {
+              json[part.fieldname] = part.value;
             }
-            if (!isRecord(parsed)) return fail(reply, 400, 'The "json" part is not a JSON record');
-            json = { ...json, ...parsed };
-          } else {
-            json[part.fieldname] = part.value;
           }
+        } catch (error) {
+          // Limits (413) keep their own status; a body that is not multipart is the client's fault.
+          if (isRecord(error) && typeof error.statusCode === 'number') throw error;
+          return fail(reply, 400, 'The multipart body could not be read');
         }
+        if (badJson) return fail(reply, 400, 'The "json" part is not a JSON record');
       } else {
         json = bodyOf(request);
       }
