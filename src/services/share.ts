@@ -45,49 +45,68 @@ function textField(model: Model, field: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** Where each item type keeps its share data: the model field behind each share field. */
+interface ShareFields {
+  title: string;
+  description: string;
+  image: string;
+  webUrl: string;
+  appLink: string;
+  campaign?: string;
+  /** Shown when the model has no description. */
+  defaultDescription?: string;
+  indexing: ShareData['indexing'];
+}
+
+const TASK_FIELDS: ShareFields = {
+  title: 'title',
+  description: 'content',
+  image: 'image_url',
+  webUrl: 'web_link',
+  appLink: 'deep_link',
+  indexing: 'private',
+};
+
+const SHARE_FIELDS: Readonly<Record<string, ShareFields>> = {
+  task: TASK_FIELDS,
+  task_playlist: TASK_FIELDS,
+  task_status: {
+    title: 'task_title',
+    description: 'caption',
+    defaultDescription: 'I did this!',
+    image: 'image_url',
+    webUrl: 'web_link',
+    appLink: 'deep_link',
+    indexing: 'private',
+  },
+  share_asset: {
+    title: 'title',
+    description: 'body',
+    image: 'image_url',
+    webUrl: 'destination_url',
+    appLink: 'share_url',
+    campaign: 'utm_campaign',
+    indexing: 'public',
+  },
+};
+
 /** The share data of an item, or a failure text. */
 export function shareDataOf(itemKey: string, model: unknown): ShareData {
   const split = itemKey.indexOf(':');
   const itemType = split === -1 ? itemKey : itemKey.slice(0, split);
   const itemId = split === -1 ? '' : itemKey.slice(split + 1);
   const record: Model = typeof model === 'object' && model !== null ? (model as Model) : {};
-  let fields: Omit<ShareData, 'itemKey' | 'itemType' | 'itemId'>;
-  switch (itemType) {
-    case 'task':
-    case 'task_playlist':
-      fields = {
-        title: textField(record, 'title') ?? '',
-        description: textField(record, 'content') ?? '',
-        image: textField(record, 'image_url') ?? '',
-        webUrl: textField(record, 'web_link') ?? '',
-        appLink: textField(record, 'deep_link'),
-        indexing: 'private',
-      };
-      break;
-    case 'task_status':
-      fields = {
-        title: textField(record, 'task_title') ?? '',
-        description: textField(record, 'caption') ?? 'I did this!',
-        image: textField(record, 'image_url') ?? '',
-        webUrl: textField(record, 'web_link') ?? '',
-        appLink: textField(record, 'deep_link'),
-        indexing: 'private',
-      };
-      break;
-    case 'share_asset':
-      fields = {
-        title: textField(record, 'title') ?? '',
-        description: textField(record, 'body') ?? '',
-        image: textField(record, 'image_url') ?? '',
-        webUrl: textField(record, 'destination_url') ?? '',
-        appLink: textField(record, 'share_url'),
-        indexing: 'public',
-        campaign: textField(record, 'utm_campaign'),
-      };
-      break;
-    default:
-      throw new Error(`Unknown item type: ${itemType}`);
-  }
+  const names = Object.hasOwn(SHARE_FIELDS, itemType) ? SHARE_FIELDS[itemType] : undefined;
+  if (!names) throw new Error(`Unknown item type: ${itemType}`);
+  const fields = {
+    title: textField(record, names.title) ?? '',
+    description: textField(record, names.description) ?? names.defaultDescription ?? '',
+    image: textField(record, names.image) ?? '',
+    webUrl: textField(record, names.webUrl) ?? '',
+    appLink: textField(record, names.appLink),
+    indexing: names.indexing,
+    ...(names.campaign ? { campaign: textField(record, names.campaign) } : {}),
+  };
   if (!fields.title || !fields.description || !fields.webUrl || !fields.image) {
     throw new Error('Item is missing share data');
   }
