@@ -4,7 +4,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { I18n } from '../../core/i18n';
@@ -21,8 +21,8 @@ import {
   requestLoginWithAccessCode,
   type WelcomeState,
 } from '../welcomeActions';
-import { LandingBackground } from './artwork';
 import { useAppDispatch } from './hooks';
+import { LandingPage } from './LandingPage';
 import { signInLayout } from './layout';
 
 const SCREEN = 'AccessCodeScreen';
@@ -66,59 +66,47 @@ export function AccessCodeScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="login-screen">
-      <LandingBackground />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={[signInLayout.column, signInLayout.centred]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Label type="h3" align="center" color="white" style={signInLayout.gap}>
-            {I18n.t('accesscode.label.accessCodeIntro')}
-          </Label>
-          <Label type="p" align="center" color="white" style={styles.intro}>
-            {I18n.t('accesscode.label.checkMailToEnter')}
-          </Label>
-          <Input
-            ref={code}
-            testID="login.code"
-            placeholder={I18n.t('form.placeholder.accessCode')}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            returnKeyType="done"
-            onSubmitEditing={login}
-            hasError={!!shownError}
-            helpText={shownError}
-            style={signInLayout.gap}
-          />
-          <FormButton
-            formId={FormId.TOKEN}
-            type="block"
-            title={I18n.t('common.button.login')}
-            onPress={login}
-            testID="login.submit"
-          />
-          <Label type="h4" align="center" color="white" style={styles.or}>
-            {I18n.t('common.label.or')}
-          </Label>
-          <FormButton
-            formId={FormId.TOKEN}
-            type="ghostlight"
-            title={I18n.t('common.button.resendAccessCode')}
-            onPress={resend}
-            testID="login.resend"
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <LandingPage testID="login-screen">
+      <Label type="h3" align="center" color="white" style={signInLayout.gap}>
+        {I18n.t('accesscode.label.accessCodeIntro')}
+      </Label>
+      <Label type="p" align="center" color="white" style={styles.intro}>
+        {I18n.t('accesscode.label.checkMailToEnter')}
+      </Label>
+      <Input
+        ref={code}
+        testID="login.code"
+        placeholder={I18n.t('form.placeholder.accessCode')}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={login}
+        hasError={!!shownError}
+        helpText={shownError}
+        style={signInLayout.gap}
+      />
+      <FormButton
+        formId={FormId.TOKEN}
+        type="block"
+        title={I18n.t('common.button.login')}
+        onPress={login}
+        testID="login.submit"
+      />
+      <Label type="h4" align="center" color="white" style={styles.or}>
+        {I18n.t('common.label.or')}
+      </Label>
+      <FormButton
+        formId={FormId.TOKEN}
+        type="ghostlight"
+        title={I18n.t('common.button.resendAccessCode')}
+        onPress={resend}
+        testID="login.resend"
+      />
+    </LandingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   intro: { marginBottom: SPACING * 3 },
   or: { marginVertical: SPACING * 2 },
 });

@@ -4,16 +4,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Route } from '../../core/config';
@@ -25,8 +16,9 @@ import type { InputHandle } from '../../screens/base/Input';
 import { Label } from '../../screens/base/Label';
 import { SPACING } from '../../screens/base/styles';
 import { FormId, requestAccessCode, requestLoginWithPassword } from '../welcomeActions';
-import { LandingBackground, NuvaLogo } from './artwork';
+import { NuvaLogo } from './artwork';
 import { useAppDispatch } from './hooks';
+import { LandingPage } from './LandingPage';
 import { signInLayout } from './layout';
 import { InputModal } from './InputModal';
 import { EmailField, PasswordField } from './CredentialFields';
@@ -123,85 +115,77 @@ export function WelcomeScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="welcome-screen">
-      <LandingBackground />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={[signInLayout.column, signInLayout.centred]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.header}>
-            <AnimatedView style={shrink.logo}>
-              <NuvaLogo />
-            </AnimatedView>
-            <AnimatedView style={shrink.subtitle}>
-              <Label type="h1" align="center" color="white">
-                {I18n.t('login.logoSubtitle')}
-              </Label>
-            </AnimatedView>
-          </View>
-          <EmailField
-            ref={email}
-            testID="welcome.email"
-            error={emailError}
-            onSubmitEditing={() => password.current?.setFocus()}
-          />
-          <PasswordField
-            ref={password}
-            testID="welcome.password"
-            error={passwordError}
-            onSubmitEditing={login}
-          />
-          <FormButton
-            formId={FormId.WELCOME}
-            type="block"
-            title={I18n.t('common.button.login')}
-            onPress={login}
-            style={styles.button}
-            testID="welcome.login"
-          />
-          <Pressable
-            accessibilityRole="button"
-            onPress={forgot}
-            style={styles.forgot}
-            testID="welcome.forgot"
-          >
-            <Label type="p" align="center" color="white">
-              {I18n.t('login.label.forgotPassword')}
-            </Label>
-          </Pressable>
-          <SocialLogin />
-          <View style={styles.footer}>
-            <Label type="p" align="center" color="white" style={signInLayout.gap}>
-              {I18n.t('login.label.noAccount')}
-            </Label>
-            <Button
-              type="ghostlight"
-              title={I18n.t('common.button.signup')}
-              onPress={signup}
-              testID="welcome.signup"
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <InputModal
-        title={I18n.t('login.alert.forgotPasswordEmailInput.title')}
-        message={I18n.t('login.alert.forgotPasswordEmailInput.message')}
-        defaultValue={dialog.defaultValue}
-        visible={dialog.visible}
-        onConfirm={confirmDialog}
-        onCancel={cancelDialog}
-        key={dialog.visible ? `open-${dialog.defaultValue}` : 'closed'}
+    <LandingPage
+      testID="welcome-screen"
+      overlay={
+        <InputModal
+          title={I18n.t('login.alert.forgotPasswordEmailInput.title')}
+          message={I18n.t('login.alert.forgotPasswordEmailInput.message')}
+          defaultValue={dialog.defaultValue}
+          visible={dialog.visible}
+          onConfirm={confirmDialog}
+          onCancel={cancelDialog}
+          key={dialog.visible ? `open-${dialog.defaultValue}` : 'closed'}
+        />
+      }
+    >
+      <View style={styles.header}>
+        <AnimatedView style={shrink.logo}>
+          <NuvaLogo />
+        </AnimatedView>
+        <AnimatedView style={shrink.subtitle}>
+          <Label type="h1" align="center" color="white">
+            {I18n.t('login.logoSubtitle')}
+          </Label>
+        </AnimatedView>
+      </View>
+      <EmailField
+        ref={email}
+        testID="welcome.email"
+        error={emailError}
+        onSubmitEditing={() => password.current?.setFocus()}
       />
-    </View>
+      <PasswordField
+        ref={password}
+        testID="welcome.password"
+        error={passwordError}
+        onSubmitEditing={login}
+      />
+      <FormButton
+        formId={FormId.WELCOME}
+        type="block"
+        title={I18n.t('common.button.login')}
+        onPress={login}
+        style={styles.button}
+        testID="welcome.login"
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={forgot}
+        style={styles.forgot}
+        testID="welcome.forgot"
+      >
+        <Label type="p" align="center" color="white">
+          {I18n.t('login.label.forgotPassword')}
+        </Label>
+      </Pressable>
+      <SocialLogin />
+      <View style={styles.footer}>
+        <Label type="p" align="center" color="white" style={signInLayout.gap}>
+          {I18n.t('login.label.noAccount')}
+        </Label>
+        <Button
+          type="ghostlight"
+          title={I18n.t('common.button.signup')}
+          onPress={signup}
+          testID="welcome.signup"
+        />
+      </View>
+    </LandingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: { alignItems: 'center', marginBottom: SPACING * 3 },
   button: { marginTop: SPACING },
   forgot: { marginTop: SPACING },
