@@ -2,7 +2,7 @@
  * The Facebook and Twitter sign-in buttons: an icon that runs the provider's sign-in and
  * hands the `authData` to its owner. Cancellation and failure are only logged.
  */
-import React, { useCallback } from 'react';
+import React, { useCallback, type ReactNode } from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
@@ -47,6 +47,33 @@ function TwitterGlyph({ size }: { size: number }) {
   );
 }
 
+/** The round provider button; the provider's own sign-in runs in `onPress`. */
+function SocialButton({
+  label,
+  onPress,
+  style,
+  testID,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  style: LoginButtonProps['style'];
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
 export function FBLoginButton({
   size = DEFAULT_SIZE,
   onLoginFinished,
@@ -72,15 +99,14 @@ export function FBLoginButton({
     }
   }, [onLoginFinished]);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="Facebook"
+    <SocialButton
+      label="Facebook"
       onPress={onPress}
       style={style}
       testID={testID ?? 'social.facebook'}
     >
       <FacebookGlyph size={size} />
-    </TouchableOpacity>
+    </SocialButton>
   );
 }
 
@@ -115,14 +141,13 @@ export function TwitterLoginButton({
     }
   }, [onLoginFinished]);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="Twitter"
+    <SocialButton
+      label="Twitter"
       onPress={onPress}
       style={style}
       testID={testID ?? 'social.twitter'}
     >
       <TwitterGlyph size={size} />
-    </TouchableOpacity>
+    </SocialButton>
   );
 }
