@@ -47,6 +47,17 @@ function TwitterGlyph({ size }: { size: number }) {
   );
 }
 
+/** Runs a provider's sign-in; neither a rejection nor a throw escapes the button's press. */
+function runSignIn<T>(tag: string, start: () => Promise<T>, onOutcome: (outcome: T) => void) {
+  try {
+    start().then(onOutcome, (error: unknown) =>
+      Log.info(tag, 'Login failed or cancelled', { error }),
+    );
+  } catch (error) {
+    Log.warn(tag, 'Exception caught when trying to log in', { error });
+  }
+}
+
 /** The round provider button; the provider's own sign-in runs in `onPress`. */
 function SocialButton({
   label,
@@ -83,20 +94,17 @@ export function FBLoginButton({
   const onPress = useCallback(() => {
     const tag = 'FACEBOOK_LOGIN_BUTTON';
     Track.buttonTap('FacebookLogin');
-    try {
-      FacebookLib.doLogin(FACEBOOK_SIGN_IN_PERMISSIONS).then(
-        (outcome) => {
-          if (outcome.authData) {
-            onLoginFinished?.(outcome.authData);
-          } else {
-            Log.info(tag, 'Login failed or cancelled', { error: outcome.error });
-          }
-        },
-        (error: unknown) => Log.info(tag, 'Login failed or cancelled', { error }),
-      );
-    } catch (error) {
-      Log.warn(tag, 'Exception caught when trying to log in', { error });
-    }
+    runSignIn(
+      tag,
+      () => FacebookLib.doLogin(FACEBOOK_SIGN_IN_PERMISSIONS),
+      (outcome) => {
+        if (outcome.authData) {
+          onLoginFinished?.(outcome.authData);
+        } else {
+          Log.info(tag, 'Login failed or cancelled', { error: outcome.error });
+        }
+      },
+    );
   }, [onLoginFinished]);
   return (
     <SocialButton
@@ -119,26 +127,23 @@ export function TwitterLoginButton({
   const onPress = useCallback(() => {
     const tag = 'TWITTER_LOGIN_BUTTON';
     Track.buttonTap('TwitterLogin');
-    try {
-      TwitterLib.doLogin().then(
-        (outcome) => {
-          if (outcome.error || outcome.isCancelled || !outcome.authData) {
-            // Only the outcome's flags: a half-finished outcome may still carry a token.
-            Log.info(tag, 'Error or cancelled', {
-              error: outcome.error,
-              isCancelled: outcome.isCancelled,
-            });
-          } else if (onLoginFinished) {
-            onLoginFinished(outcome.authData);
-          } else {
-            Log.info(tag, 'Login successful but no callback defined');
-          }
-        },
-        (error: unknown) => Log.info(tag, 'Login failed or cancelled', { error }),
-      );
-    } catch (error) {
-      Log.warn(tag, 'Exception caught when trying to log in', { error });
-    }
+    runSignIn(
+      tag,
+      () => TwitterLib.doLogin(),
+      (outcome) => {
+        if (outcome.error || outcome.isCancelled || !outcome.authData) {
+          // Only the outcome's flags: a half-finished outcome may still carry a token.
+          Log.info(tag, 'Error or cancelled', {
+            error: outcome.error,
+            isCancelled: outcome.isCancelled,
+          });
+        } else if (onLoginFinished) {
+          onLoginFinished(outcome.authData);
+        } else {
+          Log.info(tag, 'Login successful but no callback defined');
+        }
+      },
+    );
   }, [onLoginFinished]);
   return (
     <SocialButton
