@@ -3,6 +3,37 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/**
+ * The layers of src/, top to bottom. A folder imports only from the layers below it, so the
+ * composition root is the one place that knows every feature. Tests and src/testing/ may reach
+ * anywhere: they assemble what the app assembles.
+ */
+const LAYERS = [
+  ['app'],
+  ['session', 'chat', 'griditems', 'screens'],
+  ['components'],
+  ['feed', 'links', 'forms', 'ui', 'navigation'],
+  ['store', 'api', 'services'],
+  ['core'],
+];
+
+const layerZones = LAYERS.flatMap((layer, index) => {
+  const above = LAYERS.slice(0, index).flat();
+  const from = [...above, 'testing'].map((folder) => `./src/${folder}`);
+  return layer.map((folder) => ({
+    target: `./src/${folder}`,
+    from,
+    message: `src/${folder} sits below these folders and must not import them.`,
+  }));
+});
+
+// The engine reaches the navigator through the port the composition root wires, never directly.
+const navigationZone = {
+  target: ['./src/feed', './src/links', './src/forms', './src/ui'],
+  from: './src/navigation',
+  message: 'Workers get navigation as a port (NavigationPort), wired in src/app/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -17,6 +48,13 @@ module.exports = defineConfig([
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, navigationZone] }],
     },
   },
   {

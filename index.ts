@@ -9,13 +9,13 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-import { App } from './src/App';
+import { App } from './src/app/App';
 import { ApiClient } from './src/api/apiClient';
 import { Theme } from './src/core/config';
-import { startBackgroundServices } from './src/core/startup';
-import { initializeThemes } from './src/screens/themes';
+import { startBackgroundServices } from './src/app/startup';
+import { initializeThemes } from './src/app/themes';
 import { splashScreen } from './src/services/splash';
-import { appStore } from './src/store/appStore';
+import { appStore } from './src/app/appStore';
 
 splashScreen.keepVisible();
 void startBackgroundServices();

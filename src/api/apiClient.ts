@@ -9,6 +9,7 @@ import { Log } from '../core/log';
 import { redactSecrets } from '../core/redact';
 import { convertToFormData } from '../core/utils/formData';
 import { apiPath } from './apiPath';
+import { isRecord } from '../core/utils/guards';
 
 export { apiPath, InvalidPathError } from './apiPath';
 
@@ -52,10 +53,6 @@ const NETWORK_PROBLEMS: Record<string, ProblemKind> = {
   NETWORK_ERROR: 'network',
   TIMEOUT_ERROR: 'timeout',
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function withoutAbsent(params: Params | null | undefined): Params | undefined {
   if (!isRecord(params)) return undefined;

@@ -1,4 +1,5 @@
 import { crashLog, crashReporter, type CrashData, type CrashLevel } from './crash';
+import { messageOf } from './utils/guards';
 
 export type LogLevel = 'debug' | 'info' | 'warn';
 
@@ -76,11 +77,6 @@ function line(level: LogLevel, tag: string, message: string, params?: unknown): 
   } catch {
     // Logging never fails towards its caller.
   }
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
 }
 
 /** The client's one logger. Debug lines go nowhere; the rest feed the crash reporters. */

@@ -1,4 +1,4 @@
-import { setLanguage, setNewUI, setTokens } from '../session/actions';
+import { setLanguage, setNewUI, setTokens } from '../store/session/actions';
 import { createFeedEngineStore, type FeedEngineStore } from '../testing/feedEngineStore';
 import { flushPromises } from '../testing/store';
 import { requestFeed, setItems } from '../store/feed';
@@ -12,8 +12,6 @@ import {
   setFeedParams,
   setFocused,
 } from '../store/view';
-
-jest.mock('./navigationService', () => ({ NavigationService: {} }));
 
 const MINUTE = 60 * 1000;
 const items = (count: number) =>

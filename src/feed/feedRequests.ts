@@ -7,7 +7,7 @@ import { all, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { FEED_EXPIRATION_TIME, PAGE_SIZE } from '../core/config';
 import { Log } from '../core/log';
-import { setLanguage, setNewUI } from '../session/actions';
+import { setLanguage, setNewUI } from '../store/session/actions';
 import type { Action } from '../store/actions';
 import { getLastOrderScore, requestFeed } from '../store/feed';
 import {
@@ -20,14 +20,11 @@ import {
   setFocused,
   type ViewState,
 } from '../store/view';
+import { isRecord } from '../core/utils/guards';
 
 const TAG = 'FEEDREQUESTS';
 
 type UnknownRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isStale(view: ViewState, now: number): boolean {
   return view.updatedAt !== undefined && now - view.updatedAt > FEED_EXPIRATION_TIME * 1000;

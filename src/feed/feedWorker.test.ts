@@ -1,27 +1,20 @@
-import { setTokens } from '../session/actions';
+import { setTokens } from '../store/session/actions';
 import { resetAppState } from '../store/actions';
 import { createFeedEngineStore, type FeedEngineStore } from '../testing/feedEngineStore';
 import { flushPromises } from '../testing/store';
 import { getFeed, requestFeed, requestFlowAction, setItems } from '../store/feed';
 import { expireFeed, feedFullyFetched, getView } from '../store/view';
-import { NavigationService } from './navigationService';
-
-jest.mock('./navigationService', () => ({
-  NavigationService: {
-    back: jest.fn(),
-    backToRoot: jest.fn(),
-    backToFeed: jest.fn(),
-    navigate: jest.fn(),
-  },
-}));
+import { createFakeNavigation, type FakeNavigation } from '../testing/fakeNavigation';
 
 const items = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({ type: 'task', order_score: from + i }));
 
 let built: FeedEngineStore;
+let navigation: FakeNavigation;
 
 beforeEach(async () => {
-  built = await createFeedEngineStore();
+  navigation = createFakeNavigation();
+  built = await createFeedEngineStore({ deps: { navigation } });
   built.store.dispatch(setTokens('device', 'token', 7));
   built.seen.length = 0;
 });
@@ -204,7 +197,7 @@ describe('sendFlowAction', () => {
     const request = built.transport.lastRequest;
     expect(`${request?.method} ${request?.path}`).toBe('PUT flow/task/42/done');
     expect(JSON.parse(String(request?.data))).toEqual({ value: 1 });
-    expect(NavigationService.back).toHaveBeenCalledTimes(1);
+    expect(navigation.commands).toEqual(['back']);
     expect(built.seen).toEqual(['@feed/REQUEST_FLOW_ACTION', expireFeed.type, expireFeed.type]);
   });
 
@@ -223,7 +216,7 @@ describe('sendFlowAction', () => {
     built.store.dispatch(requestFlowAction('task/42/done'));
     built.store.dispatch(resetAppState());
     await settle();
-    expect(NavigationService.back).not.toHaveBeenCalled();
+    expect(navigation.commands).toEqual([]);
     expect(built.seen).toEqual(['@feed/REQUEST_FLOW_ACTION', resetAppState.type]);
   });
 

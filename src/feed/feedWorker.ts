@@ -6,10 +6,10 @@
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { ApiClient, ApiError, NetworkError, type ApiClientInstance } from '../api/apiClient';
-import { getGenericErrorFeed, getNetworkErrorFeed, parseApiResponse } from '../api/envelope';
+import { getGenericErrorFeed, getNetworkErrorFeed, parseApiResponse } from './envelope';
 import { Log } from '../core/log';
-import { logOut } from '../session/actions';
-import { getSessionOwner } from '../session/selectors';
+import { logOut } from '../store/session/actions';
+import { getSessionOwner } from '../store/session/selectors';
 import type { Action } from '../store/actions';
 import {
   addItems,
@@ -21,6 +21,7 @@ import {
 } from '../store/feed';
 import { clearFullyFetched, feedFullyFetched, fetchedFeed, fetchingFeed } from '../store/view';
 import { isNextPage, pageLimit, type FeedParams } from './paging';
+import { isRecord, messageOf } from '../core/utils/guards';
 
 const TAG = 'FEEDWORKER';
 
@@ -28,10 +29,6 @@ const TAG = 'FEEDWORKER';
 export type FeedApi = Pick<ApiClientInstance, 'getFeed' | 'flowAction'>;
 
 type UnknownRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function payloadOf(action: Action): UnknownRecord {
   return isRecord(action.payload) ? action.payload : {};
@@ -48,10 +45,6 @@ function paramsOf(value: unknown): FeedParams | undefined {
 
 function isUnauthorized(error: unknown): boolean {
   return error instanceof ApiError && error.code === 401;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Stores a page: a next page is appended, anything else replaces the feed's items. */

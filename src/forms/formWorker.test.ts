@@ -1,7 +1,7 @@
 import { runSaga } from 'redux-saga';
 
 import { createApiClient } from '../api/apiClient';
-import { logOut } from '../session/actions';
+import { logOut } from '../store/session/actions';
 import { createFakeTransport } from '../testing/apiTransport';
 import {
   createActionRecorder,

@@ -16,9 +16,9 @@ import {
 } from 'redux-saga/effects';
 
 import { ApiClient, ApiError, type ApiClientInstance, type ResponseBody } from '../api/apiClient';
-import { parseApiResponse, parseAuthResponse, parseSessionChanges } from '../api/envelope';
+import { parseApiResponse, parseAuthResponse, parseSessionChanges } from '../feed/envelope';
 import { Log } from '../core/log';
-import { logOut } from '../session/actions';
+import { logOut } from '../store/session/actions';
 import {
   requestAutocomplete,
   requestFormPost,
@@ -32,6 +32,7 @@ import {
 } from './actions';
 import type { FormEntry } from './reducer';
 import { getAutocompleteResults, getForm, type WithFormState } from './selectors';
+import { isRecord } from '../core/utils/guards';
 
 export const AUTOCOMPLETE_DEBOUNCE_MS = 1000;
 
@@ -45,10 +46,6 @@ const SIGN_IN_TYPES: ReadonlySet<string> = new Set([
 export interface FormPostRequest {
   type: string;
   payload: Partial<RequestFormPostPayload>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {

@@ -3,8 +3,6 @@ import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCras
 import { createFeedEngineStore, type FeedEngineStore } from '../testing/feedEngineStore';
 import { buildAlertPopup, handleAlert, handleAlertPopup } from './alerts';
 
-jest.mock('../feed/navigationService', () => ({ NavigationService: {} }));
-
 const CLOSE = 'rerovizevo://close_popup';
 const button = (title: string, button_type: string, columns: number, url: string) => ({
   type: 'button',

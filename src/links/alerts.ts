@@ -7,7 +7,8 @@ import { put } from 'redux-saga/effects';
 import { DeepLink } from '../core/config';
 import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
-import { showPopup, type UiPopup } from '../services/uiActions';
+import { showPopup, type UiPopup } from '../ui/actions';
+import { isRecord } from '../core/utils/guards';
 
 const TAG = 'DEEPLINK';
 
@@ -39,10 +40,6 @@ interface MessageItem {
   align: 'center';
   columns: 1;
   title: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A field's text, or nothing for an absent, empty or non-text value. */

@@ -9,25 +9,15 @@ import { call, put, select } from 'redux-saga/effects';
 import { Route, Theme } from '../core/config';
 import { Log } from '../core/log';
 import { requestFormPost } from '../forms/actions';
-import {
-  logOut,
-  requestConnectOauth,
-  requestDisconnectOauth,
-  type OauthProvider,
-} from '../session/actions';
-import type { OAuthOutcome } from '../session/oauth';
-import { FormId, requestLoginWithAccessCode, setEmail } from '../session/welcomeActions';
+import { logOut } from '../store/session/actions';
 import { requestFlowAction } from '../store/feed';
 import { getModel } from '../store/model';
 import { handleAlert, handleAlertPopup } from './alerts';
 import type { LinkPorts } from './linkPorts';
 import type { LinkQuery } from './parseLink';
+import { isRecord } from '../core/utils/guards';
 
 const TAG = 'DEEPLINK';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -56,37 +46,6 @@ export function* openFeed(ports: LinkPorts, path: readonly string[], query: Link
 export function* closeModalHandler(ports: LinkPorts) {
   Log.debug(TAG, 'Close modal');
   yield call([ports.navigation, ports.navigation.closeModal]);
-}
-
-const DEFAULT_PERMISSIONS: Record<OauthProvider, readonly string[] | undefined> = {
-  facebook: ['public_profile'],
-  twitter: undefined,
-};
-
-/** Connects or disconnects an OAuth provider; a connect waits for the provider's sign-in. */
-export function* oauthToggle(ports: LinkPorts, query: LinkQuery, provider: OauthProvider) {
-  const lib = ports.getOauthLib(provider);
-  const action = query.action;
-  if (action === 'connect') {
-    // The library ends every sign-in with an outcome: a cancelled or failed one has no authData.
-    const outcome: OAuthOutcome | undefined = yield call(
-      [lib, lib.doLogin],
-      DEFAULT_PERMISSIONS[provider],
-    );
-    if (outcome?.authData && isRecord(outcome.authData)) {
-      yield put(requestConnectOauth(outcome.authData, provider));
-    }
-    return;
-  }
-  if (action === 'disconnect') {
-    yield call([lib, lib.doLogout]);
-    yield put(requestDisconnectOauth(provider));
-    return;
-  }
-  Log.warn(TAG, 'Oauth toggle: unknown action', {
-    action: typeof action === 'string' ? action : typeof action,
-    provider,
-  });
 }
 
 export function* flowPut(path: readonly string[], query: LinkQuery) {
@@ -187,22 +146,6 @@ export function* shareHandler(ports: LinkPorts, query: LinkQuery) {
 export function* openSupport(ports: LinkPorts) {
   yield call(ports.openExternal, ports.supportUrl);
   ports.track.screenView('Browser', 'Support');
-}
-
-function decodeArgument(argument: string): string {
-  try {
-    return decodeURIComponent(argument);
-  } catch {
-    return argument;
-  }
-}
-
-/** Signs in with the code and e-mail of the sign-in e-mail's link. */
-export function* authenticate(path: readonly string[]) {
-  if (path.length < 2) return;
-  const [code, email] = path.map(decodeArgument);
-  yield put(setEmail(email));
-  yield put(requestLoginWithAccessCode(code, FormId.TOKEN));
 }
 
 export { handleAlert };

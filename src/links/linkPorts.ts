@@ -8,32 +8,24 @@ import {
   type PathConfig,
   type PathConfigMap,
 } from '@react-navigation/native';
-import { Linking } from 'react-native';
 
-import { Route, SUPPORT_URL } from '../core/config';
+import { Route } from '../core/config';
+import type { OptionSheetPort } from '../services/optionSheet';
+import type { PushPromptPort } from '../services/pushPrompt';
+import type { SettingsOpenerPort } from '../services/settingsOpener';
+import type { SharePort } from '../services/share';
 import { Log } from '../core/log';
-import { NavigationService, type NavigationRequest } from '../feed/navigationService';
-import { openUrl } from '../screens/base/linkOpener';
-import { Track } from '../services/analytics';
-import { optionSheet, type OptionSheetPort } from '../services/optionSheet';
-import { pushPrompt, type PushPromptPort } from '../services/pushPrompt';
-import { settingsOpener, type SettingsOpenerPort } from '../services/settingsOpener';
-import { shareItem, type SharePort } from '../services/share';
-import { getOauthLib, type OAuthProviderLib } from '../session/oauth';
+import type { LinkQuery } from './parseLink';
+import type { NavigationPort, NavigationRequest } from '../store/navigationPort';
 
 export interface LinkPorts {
-  navigation: {
-    navigate(request: NavigationRequest): void;
-    closeModal(): void;
-  };
+  navigation: Pick<NavigationPort, 'navigate' | 'closeModal'>;
   /** The navigation a path answers to by the navigator's route paths, or nothing. */
   resolvePath(pathAndQuery: string): NavigationRequest | undefined;
   /** The phone's own link opener: a browser, or the app that owns the link. */
   openExternal(url: string): Promise<void>;
   /** The app-wide link opener (own-scheme links come back to the router). */
   openUrl(url: string): void;
-  /** The sign-in library of a provider; fails for an unknown provider. */
-  getOauthLib(provider: string): OAuthProviderLib;
   optionSheet: OptionSheetPort;
   settings: SettingsOpenerPort;
   pushPrompt: PushPromptPort;
@@ -43,7 +35,20 @@ export interface LinkPorts {
     screenView(name?: string, id?: string): void;
   };
   supportUrl: string;
+  /**
+   * Link actions that features above the router add (sign-in links, provider toggles); they
+   * are judged by the same origin rules as the router's own.
+   */
+  actions?: Readonly<Record<string, LinkHandler>>;
 }
+
+/** Runs one link action: returns the effect the router yields. */
+export type LinkHandler = (
+  ports: LinkPorts,
+  args: string[],
+  query: LinkQuery,
+  action: string,
+) => unknown;
 
 /** The paths the sign-in routes answer to, until the app hands over its navigator's own. */
 const DEFAULT_PATHS: PathConfigMap<ParamListBase> = {
@@ -57,6 +62,11 @@ let pathConfig: PathConfigMap<ParamListBase> = DEFAULT_PATHS;
 /** The navigator's path configuration (`linking.config.screens`), set once at start-up. */
 export function setLinkPathConfig(screens: PathConfigMap<ParamListBase> | undefined): void {
   pathConfig = screens ?? DEFAULT_PATHS;
+}
+
+/** The path configuration links are resolved against. */
+export function linkPathConfig(): PathConfigMap<ParamListBase> {
+  return pathConfig;
 }
 
 interface StateLike {
@@ -83,25 +93,4 @@ export function resolvePathWith(
   }
   if (!route || typeof route.name !== 'string') return undefined;
   return { routeName: route.name, params: route.params as Record<string, unknown> | undefined };
-}
-
-export function defaultLinkPorts(): LinkPorts {
-  return {
-    navigation: NavigationService,
-    resolvePath: (pathAndQuery) => resolvePathWith(pathConfig, pathAndQuery),
-    openExternal: (url) => Linking.openURL(url),
-    openUrl,
-    getOauthLib,
-    optionSheet,
-    settings: settingsOpener,
-    pushPrompt,
-    share: shareItem,
-    track: Track,
-    supportUrl: SUPPORT_URL,
-  };
-}
-
-/** The given ports, the app's own for the rest. */
-export function linkPorts(given: Partial<LinkPorts> = {}): LinkPorts {
-  return { ...defaultLinkPorts(), ...given };
 }

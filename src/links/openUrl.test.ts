@@ -1,5 +1,5 @@
 import { installCrashPorts } from '../core/crash';
-import { openUrl } from '../screens/base/linkOpener';
+import { openUrl } from './linkOpener';
 import type { Action } from '../store/actions';
 import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
 import { openLink } from './actions';

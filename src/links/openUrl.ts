@@ -9,7 +9,7 @@
 import { Linking } from 'react-native';
 
 import { Log } from '../core/log';
-import { setLinkOpener } from '../screens/base/linkOpener';
+import { setLinkOpener } from './linkOpener';
 import type { Action } from '../store/actions';
 import { openLink, type LinkOrigin } from './actions';
 import { parseLink, schemeOf } from './parseLink';

@@ -1,8 +1,8 @@
 import { installCrashPorts } from '../core/crash';
 import { Theme, type ThemeConfig } from '../core/config';
-import { showPopup } from '../services/uiActions';
-import { getPopup } from '../services/uiSelectors';
-import { setTokens } from '../session/actions';
+import { showPopup } from '../ui/actions';
+import { getPopup } from '../ui/selectors';
+import { setTokens } from '../store/session/actions';
 import { setModels } from '../store/model';
 import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
 import { createFakeLinkPorts, type FakeLinkPorts } from '../testing/fakeLinkPorts';

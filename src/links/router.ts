@@ -14,18 +14,16 @@ import { call, put, select, takeLatest } from 'redux-saga/effects';
 
 import { Route } from '../core/config';
 import { Log } from '../core/log';
-import { hidePopup } from '../services/uiActions';
-import { getPopup } from '../services/uiSelectors';
-import { getIsAuthenticated } from '../session/selectors';
+import { hidePopup } from '../ui/actions';
+import { getPopup } from '../ui/selectors';
+import { getIsAuthenticated } from '../store/session/selectors';
 import type { Action } from '../store/actions';
 import { openLink, type LinkOrigin, type OpenLinkPayload } from './actions';
 import {
-  authenticate,
   closeModalHandler,
   flowPut,
   handleAlert,
   logOutHandler,
-  oauthToggle,
   openFeed,
   openSettings,
   openSupport,
@@ -35,15 +33,13 @@ import {
   showPopupFromLink,
   submitForm,
 } from './handlers';
-import { linkPorts, type LinkPorts } from './linkPorts';
-import { parseLink, type LinkQuery } from './parseLink';
+import type { LinkHandler, LinkPorts } from './linkPorts';
+import { parseLink } from './parseLink';
 
 const TAG = 'ROUTER';
 
-type Handler = (ports: LinkPorts, args: string[], query: LinkQuery, action: string) => unknown;
-
 /** Every action the router runs, and what its handler is given. */
-const ACTIONS: Readonly<Record<string, Handler>> = {
+const ACTIONS: Readonly<Record<string, LinkHandler>> = {
   feed: (ports, args, query) => call(openFeed, ports, args, query),
   playlist: (ports, args, query, action) => call(openFeed, ports, [action, ...args], query),
   task: (ports, args, query, action) => call(openFeed, ports, [action, ...args], query),
@@ -51,7 +47,6 @@ const ACTIONS: Readonly<Record<string, Handler>> = {
   user: (ports, args, query, action) => call(openFeed, ports, [action, ...args], query),
   alert: (_ports, _args, query) => call(handleAlert, query),
   close_modal: (ports) => call(closeModalHandler, ports),
-  facebook_toggle: (ports, _args, query) => call(oauthToggle, ports, query, 'facebook'),
   flow_put: (_ports, args, query) => call(flowPut, args, query),
   flow_submit_form: (_ports, _args, query) => call(submitForm, query),
   logout: () => call(logOutHandler),
@@ -61,8 +56,6 @@ const ACTIONS: Readonly<Record<string, Handler>> = {
   push_notification_prompt: (ports) => call(pushPromptHandler, ports),
   share: (ports, _args, query) => call(shareHandler, ports, query),
   support: (ports) => call(openSupport, ports),
-  twitter_toggle: (ports, _args, query) => call(oauthToggle, ports, query, 'twitter'),
-  nuva_authenticate: (_ports, args) => call(authenticate, args),
 };
 
 /** The actions a link from outside may run: navigation, and sign-in with the e-mail's code. */
@@ -88,8 +81,10 @@ export const ROUTE_LINKS: readonly string[] = Object.freeze([
 /** Schemes the phone's opener is given; any other is refused. */
 const PHONE_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel']);
 
-function isHandled(action: string): boolean {
-  return Object.hasOwn(ACTIONS, action);
+/** The handler of an action: the router's own, or one a feature added. */
+function handlerOf(ports: LinkPorts, action: string): LinkHandler | undefined {
+  if (Object.hasOwn(ACTIONS, action)) return ACTIONS[action];
+  return ports.actions && Object.hasOwn(ports.actions, action) ? ports.actions[action] : undefined;
 }
 
 function payloadOf(action: Action): OpenLinkPayload | undefined {
@@ -121,7 +116,7 @@ export function* handleLink(ports: LinkPorts, action: Action) {
     const isRouteLink = link.kind !== 'other' && ROUTE_LINKS.includes(name);
 
     if (origin === 'external' && link.kind !== 'other') {
-      const navigates = EXTERNAL_ACTIONS.has(name) || isRouteLink || !isHandled(name);
+      const navigates = EXTERNAL_ACTIONS.has(name) || isRouteLink || !handlerOf(ports, name);
       if (!navigates) {
         refuse('Refused a link from outside', { action: name });
         return;
@@ -143,9 +138,10 @@ export function* handleLink(ports: LinkPorts, action: Action) {
         yield call([ports.navigation, ports.navigation.navigate], { routeName: name });
         return;
       }
-      if (isHandled(name)) {
+      const handler = handlerOf(ports, name);
+      if (handler) {
         Log.debug(TAG, 'Link action', { action: name });
-        const effect = ACTIONS[name](ports, link.args, link.query, name);
+        const effect = handler(ports, link.args, link.query, name);
         yield effect;
         return;
       }
@@ -194,6 +190,6 @@ function safeActionName(url: string): string {
 }
 
 /** The router's worker: the latest link cancels the handling of an earlier one. */
-export function* watchLinks(ports: LinkPorts = linkPorts()) {
+export function* watchLinks(ports: LinkPorts) {
   yield takeLatest(openLink.type, handleLink, ports);
 }

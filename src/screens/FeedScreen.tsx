@@ -5,14 +5,10 @@
 import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from 'redux';
 
 import { PAGE_SIZE, Theme } from '../core/config';
 import { Log } from '../core/log';
-import type { Action } from '../store/actions';
-import { getFeed } from '../store/feed';
-import type { RootState } from '../store/rootReducer';
+import { getFeed, type WithFeed } from '../store/feed';
 import { Track } from '../services/analytics';
 import {
   cleanup,
@@ -22,7 +18,9 @@ import {
   setFeedParams,
   setFocused,
   type ServerRecord,
+  type ViewSliceState,
 } from '../store/view';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 const TAG = 'FEED';
 
@@ -58,11 +56,11 @@ export function feedIdOf(params: FeedScreenParams | undefined): string | undefin
 export function FeedScreen({ route }: FeedScreenProps) {
   const params = route.params as FeedScreenParams | undefined;
   const feedId = feedIdOf(params);
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const items = useSelector((state: RootState) =>
+  const dispatch = useAppDispatch();
+  const items = useAppSelector((state: WithFeed) =>
     feedId ? (getFeed(state, feedId).items ?? NO_ITEMS) : NO_ITEMS,
   );
-  const refreshing = useSelector((state: RootState) =>
+  const refreshing = useAppSelector((state: { view: ViewSliceState }) =>
     feedId ? getView(state, feedId)?.isExpired === true : false,
   );
   const feedParams = params?.feedParams;

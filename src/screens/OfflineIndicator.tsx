@@ -1,15 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { Color, Size } from '../core/config';
 import { I18n } from '../core/i18n';
 import { isConnected } from '../store/network';
-import type { RootState } from '../store/rootReducer';
-import { Label } from './base/Label';
+import { Label } from '../components/Label';
+import { useAppSelector } from '../store/hooks';
 
 /** A red bar over the navigator while the network slice says the device is offline. */
 export function OfflineIndicator() {
-  const connected = useSelector((state: RootState) => isConnected(state));
+  const connected = useAppSelector(isConnected);
   if (connected) return null;
   return (
     <View style={styles.bar} testID="offline-indicator">

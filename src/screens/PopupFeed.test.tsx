@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Reducer, type Store } from 'redux';
 
-import { showPopup } from '../services/uiActions';
-import { getPopup } from '../services/uiSelectors';
-import { rootReducer } from '../store/rootReducer';
+import { showPopup } from '../ui/actions';
+import { getPopup } from '../ui/selectors';
+import { rootReducer } from '../app/rootReducer';
 import { PopupFeed } from './PopupFeed';
 
 function renderPopup(dismissable: boolean): Store {

@@ -3,18 +3,15 @@
  * (items, picture, effect, animations) replaces this first form.
  */
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from 'redux';
 
 import { Color } from '../core/config';
-import { hidePopup } from '../services/uiActions';
-import { getPopup } from '../services/uiSelectors';
-import type { Action } from '../store/actions';
-import type { RootState } from '../store/rootReducer';
+import { hidePopup } from '../ui/actions';
+import { getPopup } from '../ui/selectors';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 export function PopupFeed() {
-  const popup = useSelector((state: RootState) => getPopup(state));
-  const dispatch = useDispatch<Dispatch<Action>>();
+  const popup = useAppSelector(getPopup);
+  const dispatch = useAppDispatch();
   if (!popup) return null;
   const dismissable = popup.is_dismissable === true;
   const title = typeof popup.title === 'string' ? popup.title : '';

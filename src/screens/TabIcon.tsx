@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { imageServiceUrl } from '../core/config';
-import { getBadge } from '../services/uiSelectors';
-import type { RootState } from '../store/rootReducer';
-import { Icon } from './base/Icon';
+import { getBadge } from '../ui/selectors';
+import { Icon } from '../components/Icon';
+import { useAppSelector } from '../store/hooks';
 
 export interface TabIconProps {
   /** The feed whose unread count shows as the dot. */
@@ -81,7 +80,7 @@ function BadgeDot() {
 
 /** A tab's icon: a named icon, or a tinted picture, with a red dot while the feed has unread. */
 export function TabIcon({ feedId, icon, iconSource, color, testID }: TabIconProps) {
-  const badge = useSelector((state: RootState) => getBadge(state, feedId));
+  const badge = useAppSelector((state: Parameters<typeof getBadge>[0]) => getBadge(state, feedId));
   return (
     <View style={styles.box} testID={testID}>
       {icon ? (

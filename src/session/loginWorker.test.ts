@@ -1,7 +1,7 @@
 import { createApiClient } from '../api/apiClient';
 import { watchForm } from '../forms/formWorker';
 import { getError, getForm, getIsFetching } from '../forms/selectors';
-import { getPopup } from '../services/uiSelectors';
+import { getPopup } from '../ui/selectors';
 import { resetAppState } from '../store/actions';
 import { createFakeTransport } from '../testing/apiTransport';
 import {
@@ -10,9 +10,9 @@ import {
   flushPromises,
   type TestStore,
 } from '../testing/store';
-import { loggedIn, logOut, setTokens, setUserUuid } from './actions';
+import { loggedIn, logOut, setTokens, setUserUuid } from '../store/session/actions';
 import { SIGNUP_LINK, watchLogin, type LoginPorts } from './loginWorker';
-import { getIsAuthenticated, getUserUuid } from './selectors';
+import { getIsAuthenticated, getUserUuid } from '../store/session/selectors';
 import {
   getEmail,
   requestAccessCode,

@@ -12,15 +12,15 @@ import { APP_SCHEME, Route } from '../core/config';
 import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
 import { stringToDate } from '../core/utils';
-import { NavigationService } from '../feed/navigationService';
+import { NavigationService } from '../navigation/navigationService';
 import { sendingRequest, setInputError } from '../forms/actions';
 import { formPostEffect } from '../forms/formWorker';
 import { getError } from '../forms/selectors';
 import { handleAlert } from '../links/alerts';
 import { Track, type TrackApi } from '../services/analytics';
 import { getModel, type ModelRecord } from '../store/model';
-import { loggedIn } from './actions';
-import { getIsAuthenticated, getUserUuid } from './selectors';
+import { loggedIn } from '../store/session/actions';
+import { getIsAuthenticated, getUserUuid } from '../store/session/selectors';
 import {
   FormId,
   requestAccessCode,
@@ -29,6 +29,7 @@ import {
   requestSignup,
   setEmail,
 } from './welcomeActions';
+import { isRecord } from '../core/utils/guards';
 
 const TAG = 'LOGIN';
 const NO_RESPONSE = 'No response';
@@ -59,10 +60,6 @@ export function loginPorts(given: Partial<LoginPorts> = {}): LoginPorts {
     navigation: given.navigation ?? NavigationService,
     track: given.track ?? Track,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function dataOf(answer: ResponseBody): Record<string, unknown> {

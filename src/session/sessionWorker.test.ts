@@ -6,7 +6,7 @@ import { I18n, setLocale } from '../core/i18n';
 import { watchFeedRequests } from '../feed/feedRequests';
 import { resetAppState } from '../store/actions';
 import { PERSIST_KEY, SESSION_SECRETS } from '../store/persistence';
-import type { ChildWorker } from '../store/rootWorker';
+import type { ChildWorker } from '../app/rootWorker';
 import { setFocused } from '../store/view';
 import { createFakeTransport } from '../testing/apiTransport';
 import { createFakeOauth } from '../testing/fakeOauth';
@@ -28,16 +28,13 @@ import {
   setTokens,
   setUserUuid,
   updateSessionParams,
-} from './actions';
+} from '../store/session/actions';
 import { watchSession, type SessionPorts } from './sessionWorker';
 
 // The deployment's user tags, which the test environment does not bake in.
 jest.mock('../core/device', () => ({
   ...jest.requireActual('../core/device'),
   appExtra: () => ({ USER_TAG_NEW_UI: 'a'.repeat(64), USER_TAG_TESTER: 'b'.repeat(64) }),
-}));
-jest.mock('../feed/navigationService', () => ({
-  NavigationService: { navigate: jest.fn(), back: jest.fn(), backToRoot: jest.fn() },
 }));
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');

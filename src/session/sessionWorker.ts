@@ -12,7 +12,7 @@
 import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { ApiError, type ApiClientInstance } from '../api/apiClient';
-import { parseApiResponse, parseSessionChanges } from '../api/envelope';
+import { parseApiResponse, parseSessionChanges } from '../feed/envelope';
 import { AuthHeaders, Route, Theme, UserTag } from '../core/config';
 import { hasLocale, setLocale, translations } from '../core/i18n';
 import { Log } from '../core/log';
@@ -21,7 +21,7 @@ import { resetAppState, storeBootstrapped, type Action } from '../store/actions'
 import { setModels } from '../store/model';
 import { stateRestoredLate } from '../store/persistence';
 import { expireFeed } from '../store/view';
-import * as actions from './actions';
+import * as actions from '../store/session/actions';
 import type { OauthPort } from './oauthPort';
 import {
   getIsAuthenticated,
@@ -34,7 +34,8 @@ import {
   getTokens,
   getUserId,
   type SessionTokens,
-} from './selectors';
+} from '../store/session/selectors';
+import { isRecord, messageOf } from '../core/utils/guards';
 
 const TAG = 'SESSION';
 const DEFAULT_LANGUAGE = 'en';
@@ -73,19 +74,6 @@ export interface SessionPorts {
 }
 
 type UnknownRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function messageOf(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error && error.message !== '') return error.message;
-  if (isRecord(error) && typeof error.message === 'string' && error.message !== '') {
-    return error.message;
-  }
-  return GENERIC_ERROR;
-}
 
 function isUnauthorized(error: unknown): boolean {
   return error instanceof ApiError && error.code === 401;
@@ -189,7 +177,7 @@ export function* fetchWhoAmI(ports: SessionPorts) {
     const models = isRecord(response) ? response.models : undefined;
     if (Array.isArray(models) && models.length > 0) yield call(parseSessionChanges, models);
   } catch (error) {
-    Log.warn(TAG, `Could not get who_am_i: ${messageOf(error)}`);
+    Log.warn(TAG, `Could not get who_am_i: ${messageOf(error, GENERIC_ERROR)}`);
     // A rejected session token: the user is signed out, as after any 401.
     if (isUnauthorized(error)) yield put(actions.logOut());
   }
@@ -254,7 +242,7 @@ export function* logOut(ports: SessionPorts) {
     yield call([ports.oauth, ports.oauth.logOut]);
   } catch (error) {
     // A Facebook client that cannot log out must not keep the user signed in here.
-    Log.warn(TAG, 'Facebook log-out failed', { error: messageOf(error) });
+    Log.warn(TAG, 'Facebook log-out failed', { error: messageOf(error, GENERIC_ERROR) });
   }
   yield call([ports.track, ports.track.logout]);
   yield put(actions.loggedOut());
@@ -278,7 +266,7 @@ export function* sendPushToken(ports: SessionPorts, action: Action) {
     yield call(parseApiResponse, response);
     yield put(actions.setPushToken(token));
   } catch (error) {
-    Log.warn(TAG, `Could not send push token: ${messageOf(error)}`);
+    Log.warn(TAG, `Could not send push token: ${messageOf(error, GENERIC_ERROR)}`);
   }
 }
 
@@ -318,7 +306,7 @@ export function* connectOauth(ports: SessionPorts, action: Action) {
     );
     yield put(expireFeed(SETTINGS_FEED));
   } catch (error) {
-    yield call([ports.track, ports.track.oAuth], true, provider, messageOf(error));
+    yield call([ports.track, ports.track.oAuth], true, provider, messageOf(error, GENERIC_ERROR));
   }
 }
 
@@ -330,7 +318,7 @@ export function* disconnectOauth(ports: SessionPorts, action: Action) {
     yield put(expireFeed(SETTINGS_FEED));
     yield call([ports.track, ports.track.oAuth], false, provider);
   } catch (error) {
-    yield call([ports.track, ports.track.oAuth], false, provider, messageOf(error));
+    yield call([ports.track, ports.track.oAuth], false, provider, messageOf(error, GENERIC_ERROR));
   }
 }
 

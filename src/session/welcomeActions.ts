@@ -6,7 +6,7 @@
  * requests carries `retry`: while offline they are dropped and a tap has no effect.
  */
 import { createAction } from '../store/actions';
-import type { OauthAuthData, OauthProvider } from './actions';
+import type { OauthAuthData, OauthProvider } from '../store/session/actions';
 
 /** The ids under which the sign-in screens keep their values, errors and sending state. */
 export const FormId = {

@@ -125,7 +125,7 @@ export const feedReducer = createReducer<FeedSliceState>(initialState, {
 
 // Selectors: all take the whole state.
 
-interface WithFeed {
+export interface WithFeed {
   feed: FeedSliceState;
 }
 

@@ -9,8 +9,8 @@
  */
 import { put, select, takeLatest } from 'redux-saga/effects';
 
-import type { SessionState } from '../session/reducer';
-import { getUserUuid } from '../session/selectors';
+import type { SessionState } from './session/reducer';
+import { getUserUuid } from './session/selectors';
 import { itemKeyOf, type FeedSliceState } from './feed';
 import { getModelKeys, metaKey, removeModels, type ModelSliceState } from './model';
 import { cleanup } from './view';

@@ -25,6 +25,7 @@ import { createAction, type Action } from './actions';
 import type { FeedState } from './feed';
 import { createRowIndex } from './rowIndex';
 import type { ViewState } from './view';
+import { isRecord as isRecordValue } from '../core/utils/guards';
 
 /** The asynchronous key-value storage the state is saved in (AsyncStorage's shape). */
 export interface KeyValueStorage {
@@ -72,9 +73,7 @@ export const SESSION_SECRETS: SecretFields = {
 
 type Entries = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Entries {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isRecord = isRecordValue as (value: unknown) => value is Entries;
 
 const TAB_FEEDS = new Set(TAB_FEED_IDS);
 

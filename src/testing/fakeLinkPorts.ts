@@ -4,11 +4,12 @@
  */
 import type { ParamListBase, PathConfig, PathConfigMap } from '@react-navigation/native';
 
-import type { NavigationRequest } from '../feed/navigationService';
+import type { NavigationRequest } from '../store/navigationPort';
+import { sessionLinkActions } from '../session/linkActions';
 import type { LinkPorts } from '../links/linkPorts';
 import { resolvePathWith } from '../links/linkPorts';
 import type { OptionSheetRequest } from '../services/optionSheet';
-import type { OauthProvider } from '../session/actions';
+import type { OauthProvider } from '../store/session/actions';
 import type { OAuthOutcome, OAuthProviderLib } from '../session/oauth';
 
 export interface FakeOauthLib extends OAuthProviderLib {
@@ -100,11 +101,11 @@ export function createFakeLinkPorts(): FakeLinkPorts {
     openUrl: (url) => {
       fake.opened.push(url);
     },
-    getOauthLib: (provider) => {
+    actions: sessionLinkActions((provider) => {
       if (provider === 'facebook') return facebook;
       if (provider === 'twitter') return twitter;
       throw new Error(`Trying to get lib for unknown oauthProvider ${provider}`);
-    },
+    }),
     optionSheet: {
       show: (request, onPick) => {
         fake.sheets.push({ request, pick: onPick });

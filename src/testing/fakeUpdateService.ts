@@ -1,4 +1,4 @@
-import type { UpdateMetadata, UpdateService } from '../core/update';
+import type { UpdateMetadata, UpdateService } from '../services/update';
 
 /** An update service that answers what the test sets, and counts the questions. */
 export function createFakeUpdateService(running: UpdateMetadata | null = null) {

@@ -6,8 +6,9 @@ import { runSaga, type Saga } from 'redux-saga';
 
 import { createApiClient, type ApiClientInstance } from '../api/apiClient';
 import type { Action } from '../store/actions';
-import type { AppStoreOptions } from '../store/createAppStore';
-import { CHILD_WORKERS } from '../store/rootWorker';
+import { NAVIGATION_CONTEXT } from '../store/navigationPort';
+import type { AppStoreOptions } from '../app/createAppStore';
+import { CHILD_WORKERS } from '../app/rootWorker';
 import { createFakeTransport } from './apiTransport';
 import { createBootstrappedStore, type TestStore } from './store';
 
@@ -62,6 +63,7 @@ export async function createFeedEngineStore(
         {
           dispatch: (action: Action) => store.dispatch(action),
           getState: () => store.getState(),
+          context: { [NAVIGATION_CONTEXT]: options.deps?.navigation },
           // The failure reaches the caller through the promise; no console report needed.
           onError: () => undefined,
         },

@@ -8,7 +8,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { Log } from '../../core/log';
 import { Track } from '../../services/analytics';
-import type { OauthAuthData } from '../actions';
+import type { OauthAuthData } from '../../store/session/actions';
 import { FacebookLib } from './facebook';
 import { TwitterLib } from './twitter';
 

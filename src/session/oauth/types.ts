@@ -4,7 +4,7 @@
  * A library runs the provider's own sign-in and ends with an outcome; it never throws for a
  * cancelled or failed sign-in. The clients are ports: the app installs the ones it has.
  */
-import type { OauthAuthData, OauthProvider } from '../actions';
+import type { OauthAuthData, OauthProvider } from '../../store/session/actions';
 
 export interface OAuthOutcome {
   /** Present on success: the provider's access token and, for Twitter, its secret. */

@@ -5,15 +5,14 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { I18n } from '../../core/i18n';
 import { getError, type WithFormState } from '../../forms/selectors';
 import { Track } from '../../services/analytics';
-import { FormButton } from '../../screens/base/Button';
-import { Input, type InputHandle } from '../../screens/base/Input';
-import { Label } from '../../screens/base/Label';
-import { SPACING } from '../../screens/base/styles';
+import { Button } from '../../components/Button';
+import { Input, type InputHandle } from '../../components/Input';
+import { Label } from '../../components/Label';
+import { SPACING } from '../../components/styles';
 import {
   FormId,
   getEmail,
@@ -21,9 +20,10 @@ import {
   requestLoginWithAccessCode,
   type WelcomeState,
 } from '../welcomeActions';
-import { useAppDispatch } from './hooks';
 import { LandingPage } from './LandingPage';
 import { signInLayout } from './layout';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useFormIsSending } from '../../forms/hooks';
 
 const SCREEN = 'AccessCodeScreen';
 /** What the server says for a wrong or used code. */
@@ -40,10 +40,11 @@ export function accessCodeErrorText(error: string | undefined): string | undefin
 }
 
 export function AccessCodeScreen() {
+  const sending = useFormIsSending(FormId.TOKEN);
   const dispatch = useAppDispatch();
   const navigation = useNavigation<HasOptions>();
-  const email = useSelector((state: { welcome?: WelcomeState }) => getEmail(state));
-  const error = useSelector((state: WithFormState) => getError(state, FormId.TOKEN, '*'));
+  const email = useAppSelector((state: { welcome?: WelcomeState }) => getEmail(state));
+  const error = useAppSelector((state: WithFormState) => getError(state, FormId.TOKEN, '*'));
   const code = useRef<InputHandle>(null);
   const shownError = accessCodeErrorText(error);
 
@@ -85,8 +86,8 @@ export function AccessCodeScreen() {
         helpText={shownError}
         style={signInLayout.gap}
       />
-      <FormButton
-        formId={FormId.TOKEN}
+      <Button
+        isLoading={sending}
         type="block"
         title={I18n.t('common.button.login')}
         onPress={login}
@@ -95,8 +96,8 @@ export function AccessCodeScreen() {
       <Label type="h4" align="center" color="white" style={styles.or}>
         {I18n.t('common.label.or')}
       </Label>
-      <FormButton
-        formId={FormId.TOKEN}
+      <Button
+        isLoading={sending}
         type="ghostlight"
         title={I18n.t('common.button.resendAccessCode')}
         onPress={resend}

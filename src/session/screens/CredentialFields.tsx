@@ -3,8 +3,8 @@ import { forwardRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { I18n } from '../../core/i18n';
-import { Input, type InputHandle } from '../../screens/base/Input';
-import { SPACING } from '../../screens/base/styles';
+import { Input, type InputHandle } from '../../components/Input';
+import { SPACING } from '../../components/styles';
 
 interface FieldProps {
   testID: string;

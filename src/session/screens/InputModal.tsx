@@ -6,10 +6,10 @@ import React, { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { I18n } from '../../core/i18n';
-import { Button } from '../../screens/base/Button';
-import { Input, type InputHandle } from '../../screens/base/Input';
-import { Label } from '../../screens/base/Label';
-import { BORDER_RADIUS, SPACING } from '../../screens/base/styles';
+import { Button } from '../../components/Button';
+import { Input, type InputHandle } from '../../components/Input';
+import { Label } from '../../components/Label';
+import { BORDER_RADIUS, SPACING } from '../../components/styles';
 
 export interface InputModalProps {
   title?: string;

@@ -5,18 +5,17 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 
 import { Color, MIN_PASSWORD_LENGTH, TERMS_OF_USE_URL } from '../../core/config';
 import { I18n } from '../../core/i18n';
 import { getError, type WithFormState } from '../../forms/selectors';
 import { Track } from '../../services/analytics';
 import { systemAlert } from '../../services/systemAlert';
-import { FormButton } from '../../screens/base/Button';
-import { Input, type InputHandle } from '../../screens/base/Input';
-import { Label } from '../../screens/base/Label';
-import { openUrl } from '../../screens/base/linkOpener';
-import { SPACING } from '../../screens/base/styles';
+import { Button } from '../../components/Button';
+import { Input, type InputHandle } from '../../components/Input';
+import { Label } from '../../components/Label';
+import { openUrl } from '../../links/linkOpener';
+import { SPACING } from '../../components/styles';
 import {
   FormId,
   getEmail,
@@ -24,10 +23,13 @@ import {
   requestSignup,
   type WelcomeState,
 } from '../welcomeActions';
-import { useAppDispatch } from './hooks';
 import { signInLayout } from './layout';
 import { EmailField, PasswordField } from './CredentialFields';
 import { SocialLogin } from './SocialLogin';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useFormIsSending } from '../../forms/hooks';
 
 const SCREEN = 'SignupScreen';
 const CONFIRM_SCREEN = 'SignupScreenConfirm';
@@ -43,14 +45,15 @@ interface HasOptions {
 type SignupState = WithFormState & { welcome?: WelcomeState };
 
 function useFieldError(inputId: string): string | undefined {
-  return useSelector((state: WithFormState) => getError(state, FormId.SIGNUP, inputId));
+  return useAppSelector((state: WithFormState) => getError(state, FormId.SIGNUP, inputId));
 }
 
 export function SignupScreen() {
+  const sending = useFormIsSending(FormId.SIGNUP);
   const dispatch = useAppDispatch();
   const store = useStore<SignupState>();
   const navigation = useNavigation<HasOptions>();
-  const storedEmail = useSelector((state: SignupState) => getEmail(state));
+  const storedEmail = useAppSelector((state: SignupState) => getEmail(state));
   const nickError = useFieldError('nick');
   const emailError = useFieldError('email');
   const passwordError = useFieldError('password');
@@ -170,8 +173,8 @@ export function SignupScreen() {
           error={passwordError}
           onSubmitEditing={join}
         />
-        <FormButton
-          formId={FormId.SIGNUP}
+        <Button
+          isLoading={sending}
           type="block"
           title={I18n.t('signup.button.join')}
           onPress={join}

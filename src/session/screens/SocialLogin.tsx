@@ -6,12 +6,12 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { I18n } from '../../core/i18n';
-import { Label } from '../../screens/base/Label';
-import { SPACING } from '../../screens/base/styles';
-import type { OauthAuthData } from '../actions';
+import { Label } from '../../components/Label';
+import { SPACING } from '../../components/styles';
+import type { OauthAuthData } from '../../store/session/actions';
 import { FBLoginButton, TwitterLoginButton } from '../oauth/LoginButtons';
 import { requestLogin } from '../welcomeActions';
-import { useAppDispatch } from './hooks';
+import { useAppDispatch } from '../../store/hooks';
 
 const BUTTON_SIZE = 40;
 

@@ -5,24 +5,24 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { Route } from '../../core/config';
 import { I18n } from '../../core/i18n';
 import { getError, type WithFormState } from '../../forms/selectors';
 import { Track } from '../../services/analytics';
-import { Button, FormButton } from '../../screens/base/Button';
-import type { InputHandle } from '../../screens/base/Input';
-import { Label } from '../../screens/base/Label';
-import { SPACING } from '../../screens/base/styles';
+import { Button } from '../../components/Button';
+import type { InputHandle } from '../../components/Input';
+import { Label } from '../../components/Label';
+import { SPACING } from '../../components/styles';
+import { useFormIsSending } from '../../forms/hooks';
 import { FormId, requestAccessCode, requestLoginWithPassword } from '../welcomeActions';
 import { NuvaLogo } from './artwork';
-import { useAppDispatch } from './hooks';
 import { LandingPage } from './LandingPage';
 import { signInLayout } from './layout';
 import { InputModal } from './InputModal';
 import { EmailField, PasswordField } from './CredentialFields';
 import { SocialLogin } from './SocialLogin';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 const SCREEN = 'WelcomeScreen';
 const LOGO = { width: 240, height: 95 };
@@ -74,12 +74,13 @@ function useKeyboardShrink() {
 }
 
 export function WelcomeScreen() {
+  const sending = useFormIsSending(FormId.WELCOME);
   const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigates>();
-  const emailError = useSelector((state: WithFormState) =>
+  const emailError = useAppSelector((state: WithFormState) =>
     getError(state, FormId.WELCOME, 'email'),
   );
-  const passwordError = useSelector((state: WithFormState) =>
+  const passwordError = useAppSelector((state: WithFormState) =>
     getError(state, FormId.WELCOME, 'password'),
   );
   const email = useRef<InputHandle>(null);
@@ -151,8 +152,8 @@ export function WelcomeScreen() {
         error={passwordError}
         onSubmitEditing={login}
       />
-      <FormButton
-        formId={FormId.WELCOME}
+      <Button
+        isLoading={sending}
         type="block"
         title={I18n.t('common.button.login')}
         onPress={login}

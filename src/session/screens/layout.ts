@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { SPACING } from '../../screens/base/styles';
+import { SPACING } from '../../components/styles';
 
 /** The sign-in screens' shared layout: a centred column no wider than a phone. */
 export const signInLayout = StyleSheet.create({

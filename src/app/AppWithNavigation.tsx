@@ -1,0 +1,86 @@
+/**
+ * The root component under the store provider and the persistence gate: the navigator with the
+ * app-wide overlays around it, the foreground-state listener and the navigation service.
+ */
+import { HankenGrotesk_400Regular } from '@expo-google-fonts/hanken-grotesk/400Regular';
+import { HankenGrotesk_500Medium } from '@expo-google-fonts/hanken-grotesk/500Medium';
+import { HankenGrotesk_700Bold } from '@expo-google-fonts/hanken-grotesk/700Bold';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+
+import { Log } from '../core/log';
+import { NavigationService } from '../navigation/navigationService';
+import { installLinkOpener } from '../links/openUrl';
+import { setLinkPathConfig } from '../links/linkPorts';
+import { SystemAlertHost } from '../services/SystemAlertHost';
+import { getLanguage } from '../store/session/selectors';
+import { appActivated } from '../store/actions';
+import { AppNavigator, linking } from './navigators/AppNavigator';
+import { OfflineIndicator } from '../screens/OfflineIndicator';
+import { PopupFeed } from '../screens/PopupFeed';
+import { StatusBarBackdrop } from '../screens/StatusBarBackdrop';
+import { BRAND_FONT_FAMILY } from './themes';
+import { useStore } from 'react-redux';
+
+import { useAppSelector } from '../store/hooks';
+
+// The brand font's files are not ours to ship: an openly licensed grotesque stands in under the
+// brand's family names, so the first generation's font rule stays as it is.
+const BRAND_FONT_FILES = {
+  [BRAND_FONT_FAMILY.regular]: HankenGrotesk_400Regular,
+  [BRAND_FONT_FAMILY.medium]: HankenGrotesk_500Medium,
+  [BRAND_FONT_FAMILY.bold]: HankenGrotesk_700Bold,
+};
+
+/** A stop function for each listener started when the root is first shown. */
+type Stop = () => void;
+
+export function AppWithNavigation() {
+  const store = useStore();
+  const language = useAppSelector(getLanguage);
+  // Text falls back to the system font until (or if never) the files load.
+  const [, fontError] = useFonts(BRAND_FONT_FILES);
+
+  useEffect(() => {
+    if (fontError) Log.warn('APP', 'Could not load the brand font', { error: fontError });
+  }, [fontError]);
+
+  useEffect(() => {
+    const stops: Stop[] = [];
+    NavigationService.setStore(store.dispatch);
+    // Links tapped in the app, and the paths the navigator answers to, reach the router.
+    installLinkOpener(store);
+    setLinkPathConfig(linking.config?.screens);
+    const appState = AppState.addEventListener('change', (state: AppStateStatus) => {
+      Log.info('APP', 'App state changed', { state });
+      if (state === 'active') store.dispatch(appActivated());
+    });
+    stops.push(() => appState.remove());
+    // Slot: the push notification and sharing link listeners start here.
+    stops.push(NavigationService.initialize());
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [store]);
+
+  return (
+    <View style={styles.root}>
+      <StatusBarBackdrop backgroundColor="#00000033" barStyle="light-content" translucent />
+      <OfflineIndicator />
+      <View style={styles.navigator}>
+        <AppNavigator language={language} />
+      </View>
+      <PopupFeed />
+      <SystemAlertHost />
+      {/* Slots: the particle system, then the toaster (given the toasts and removeToast). */}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  navigator: { flex: 1 },
+});
+
+export default AppWithNavigation;

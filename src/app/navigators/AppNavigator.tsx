@@ -1,0 +1,74 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type LinkingOptions,
+  type PathConfig,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { APP_LINK_HOSTS, APP_SCHEME, Route } from '../../core/config';
+import { NavigationService } from '../../navigation/navigationService';
+import { LanguageContext, MainNavigator } from './navigators';
+
+/** The one container reference the navigation service reads and commands. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+function webOrigins(): string[] {
+  const origins = APP_LINK_HOSTS.map((host) => `https://${host}`);
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    origins.push(window.location.origin);
+  }
+  return origins;
+}
+
+/**
+ * The paths the routes answer to. Incoming links reach the link router through the navigation
+ * service, so the container itself neither reads the starting link nor listens for links; the
+ * router resolves paths with this configuration.
+ */
+export const linking: LinkingOptions<ParamListBase> = {
+  prefixes: [`${APP_SCHEME}://`, ...webOrigins()],
+  config: {
+    screens: {
+      [Route.UNAUTHENTICATED]: {
+        screens: { [Route.LOGIN]: 'nuva_authenticate/:token/:email' },
+      } as PathConfig<ParamListBase>,
+    },
+  },
+  getInitialURL: () => null,
+  subscribe: () => () => undefined,
+};
+
+// Every start shows the splash until the session decides, whatever the page address says.
+const INITIAL_STATE = { index: 0, routes: [{ name: Route.SPLASH }] };
+
+export interface AppNavigatorProps {
+  /** The current language; labels redraw when it changes. */
+  language?: string;
+}
+
+/** The root container hosting `MainNavigator`. */
+export function AppNavigator({ language }: AppNavigatorProps) {
+  useEffect(() => {
+    NavigationService.setRef(navigationRef);
+  }, []);
+  return (
+    <LanguageContext.Provider value={language}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        initialState={INITIAL_STATE}
+        onReady={() => {
+          NavigationService.setRef(navigationRef);
+          NavigationService.onReady();
+        }}
+      >
+        <MainNavigator />
+      </NavigationContainer>
+    </LanguageContext.Provider>
+  );
+}
+
+export default AppNavigator;

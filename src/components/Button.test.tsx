@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Button } from './Button';
+import { Label } from './Label';
+
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+
+describe('Label', () => {
+  it.each([
+    ['no type', {}, 16, '400'],
+    ['h1 with size 20', { type: 'h1', size: 20 }, 20, '700'],
+    ['an unknown type', { type: 'nope' }, 16, '400'],
+    ['h5', { type: 'h5' }, 13, '500'],
+  ])('%s', (_name, props, fontSize, fontWeight) => {
+    render(<Label {...props}>x</Label>);
+    expect(flat(screen.getByText('x'))).toMatchObject({ fontSize, fontWeight });
+  });
+});
+
+describe('Button', () => {
+  it('shows a text isLoading as its title, dimmed and disabled', () => {
+    const onPress = jest.fn();
+    render(<Button title="Send" isLoading="Sending..." onPress={onPress} testID="b" />);
+    expect(screen.getByText('Sending...')).toBeTruthy();
+    expect(screen.queryByText('Send')).toBeNull();
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(flat(screen.getByTestId('b')).opacity).toBe(0.5);
+  });
+
+  it('stacks an action icon above its title; alone it is an image button', () => {
+    const { rerender } = render(<Button type="action" icon="add" title="Add" testID="b" />);
+    expect(flat(screen.getByTestId('b')).flexDirection).toBe('column');
+    rerender(<Button type="action" icon="add" testID="b" />);
+    expect(screen.getByTestId('b').props.accessibilityRole).toBe('imagebutton');
+  });
+});
