@@ -343,3 +343,19 @@ describe('error feeds', () => {
     expect(getGenericErrorFeed()[2].title).toBe("...and we can't find the content...");
   });
 });
+
+describe('prototype names from the server', () => {
+  it('drops only the models and views they name; the rest of the answer applies', async () => {
+    const envelope = JSON.parse(
+      '{"models":[{"key":"__proto__","a":1},{"key":"user:1","name":"A"}],' +
+        '"views":{"constructor":{"title_bar":{"title":"x"}},"me":{"is_timeline":true}},' +
+        '"feed_updated":["prototype","do"]}',
+    );
+    await parse(envelope);
+    const state = built.store.getState();
+    expect(Object.keys(state.model)).toEqual(['user:1']);
+    expect(getView(state, 'me')?.isTimeline).toBe(true);
+    expect(getView(state, 'do')?.isExpired).toBe(true);
+    expect(Object.getPrototypeOf(state.model)).toBe(Object.prototype);
+  });
+});

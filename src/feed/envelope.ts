@@ -27,7 +27,7 @@ import {
   type ServerRecord,
 } from '../store/view';
 import { apiPath } from '../api/apiPath';
-import { isRecord } from '../core/utils/guards';
+import { isRecord, isSafeKey } from '../core/utils/guards';
 
 export { getGenericErrorFeed, getNetworkErrorFeed } from './errorFeeds';
 
@@ -51,7 +51,7 @@ function recordField(record: UnknownRecord, key: string, where: string): Unknown
 function feedIdField(record: UnknownRecord, key: string): string | undefined {
   const value = record[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string' && value !== '') return value;
+  if (isSafeKey(value)) return value;
   Log.warn(TAG, 'Ignored a malformed envelope field', { key });
   return undefined;
 }
@@ -132,7 +132,15 @@ export function* parseApiResponse(envelope: unknown, feedId?: string, feedParams
 
   // 1. Models first, so that items and commands find them in the state.
   const models = envelope.models;
-  if (Array.isArray(models) && models.length > 0) yield put(setModels(models));
+  if (Array.isArray(models) && models.length > 0) {
+    const usable = models.filter((model) => isRecord(model) && isSafeKey(model.key));
+    if (usable.length < models.length) {
+      Log.warn(TAG, 'Ignored models without a usable key', {
+        count: models.length - usable.length,
+      });
+    }
+    if (usable.length > 0) yield put(setModels(usable));
+  }
 
   // 2. The requested page. An empty first page still goes through, so it empties the feed.
   const data = envelope.data;
@@ -144,7 +152,7 @@ export function* parseApiResponse(envelope: unknown, feedId?: string, feedParams
   const views = recordField(envelope, 'views', 'envelope');
   if (views) {
     for (const [viewFeedId, update] of Object.entries(views)) {
-      if (viewFeedId === '' || !isRecord(update)) {
+      if (!isSafeKey(viewFeedId) || !isRecord(update)) {
         Log.warn(TAG, 'Ignored a malformed view update', { feedId: viewFeedId });
         continue;
       }
@@ -179,7 +187,7 @@ export function* parseApiResponse(envelope: unknown, feedId?: string, feedParams
   const updated = envelope.feed_updated;
   if (Array.isArray(updated)) {
     for (const expired of updated) {
-      if (typeof expired === 'string' && expired !== '') yield put(expireFeed(expired));
+      if (isSafeKey(expired)) yield put(expireFeed(expired));
       else Log.warn(TAG, 'Ignored a malformed feed_updated entry');
     }
   } else if (updated !== undefined && updated !== null) {

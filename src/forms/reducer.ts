@@ -4,6 +4,7 @@
 import type { Draft } from 'immer';
 
 import { createReducer } from '../store/createReducer';
+import { isSafeKey } from '../core/utils/guards';
 import {
   clearFormFillRequests,
   requestFormFieldFill,
@@ -31,10 +32,8 @@ export const initialFormState: FormState = {};
 
 const own = Object.prototype.hasOwnProperty;
 
-// Ids come from server items; "__proto__" would reach the record's prototype, not a key.
-function isId(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== '__proto__';
-}
+// Ids come from server items; a prototype name would reach the record's prototype, not a key.
+const isId = isSafeKey;
 
 function hasIds(formId: unknown, inputId?: unknown): boolean {
   return isId(formId) && (inputId === undefined || isId(inputId));

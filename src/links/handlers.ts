@@ -15,7 +15,7 @@ import { getModel } from '../store/model';
 import { handleAlert, handleAlertPopup } from './alerts';
 import type { LinkPorts } from './linkPorts';
 import type { LinkQuery } from './parseLink';
-import { isRecord } from '../core/utils/guards';
+import { isRecord, isSafeKey } from '../core/utils/guards';
 
 const TAG = 'DEEPLINK';
 
@@ -27,6 +27,10 @@ function nonEmptyText(value: unknown): string | undefined {
 export function* openFeed(ports: LinkPorts, path: readonly string[], query: LinkQuery) {
   Log.debug(TAG, 'Open feed');
   const feedId = path.join('/');
+  if (!isSafeKey(feedId)) {
+    Log.warn(TAG, 'Refused a link to a feed without a usable id');
+    return;
+  }
   const theme = Theme.config;
   for (const [routeName, tab] of Object.entries(theme.tabs)) {
     if (tab.feedId === feedId) {
@@ -56,7 +60,10 @@ export function* flowPut(path: readonly string[], query: LinkQuery) {
 export function* submitForm(query: LinkQuery) {
   Log.debug(TAG, 'Submit form');
   const { form_id: formId, ...values } = query;
-  if (typeof formId !== 'string' || formId === '') return;
+  if (!isSafeKey(formId)) {
+    if (formId !== undefined) Log.warn(TAG, 'Refused a form link without a usable form id');
+    return;
+  }
   yield put(requestFormPost(formId, values));
 }
 

@@ -18,7 +18,7 @@ describe('parseLink', () => {
       'http://localhost:8081/nuva_authenticate/12/a%40b.com',
       'appHost',
       'nuva_authenticate',
-      ['12', 'a%40b.com'],
+      ['12', 'a@b.com'],
       {},
     ],
     ['https://NUVA.test', 'appHost', '', [], {}],

@@ -28,7 +28,7 @@ export interface ParsedLink {
   pathAndQuery: string;
   /** The first path segment; "" for a web address of another host. */
   action: string;
-  /** The other path segments in order; empty segments remain. */
+  /** The other path segments in order, each percent-decoded once; empty segments remain. */
   args: string[];
   query: LinkQuery;
 }
@@ -101,8 +101,21 @@ export function parseLink(url: string, appHosts: readonly string[] = APP_LINK_HO
   return { kind: 'app', scheme, pathAndQuery: rest, ...parsePath(rest) };
 }
 
+/**
+ * Link builders encode each path segment once; decoding them here once gives back the text the
+ * builder was given (a hashtag "kävely", a nickname "jo smith"), which the REST client encodes
+ * again for the request. A segment that is not valid percent-encoding stays as it came.
+ */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 function parsePath(rest: string): { action: string; args: string[]; query: LinkQuery } {
   const { path, query } = splitPathAndQuery(rest);
   const [action, ...args] = path.split('/');
-  return { action, args, query: parseQuery(query) };
+  return { action, args: args.map(decodeSegment), query: parseQuery(query) };
 }

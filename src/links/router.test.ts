@@ -10,6 +10,9 @@ import { createFeedEngineStore, type FeedEngineStore } from '../testing/feedEngi
 import { flushPromises } from '../testing/store';
 import { openLink, type LinkOrigin } from './actions';
 import { handleLink } from './router';
+import { apiPath } from '../api/apiPath';
+import { DeepLink } from '../core/config';
+import { parseLinks } from '../core/utils';
 
 const THEME: Partial<ThemeConfig> = {
   tabs: { 'Tab/Do': { feedId: 'do' }, 'Tab/Me': { feedId: 'me' } },
@@ -415,5 +418,66 @@ describe('other links', () => {
   it.each([[undefined], [42], ['']])('a payload of %s is ignored', async (payload) => {
     await store.run(handleLink, ports, { type: openLink.type, payload });
     expect(types()).toEqual([]);
+  });
+});
+
+describe('path arguments are decoded once', () => {
+  const feedIdOfLink = async (url: string) => {
+    await open(url);
+    return ports.navigations.at(-1)?.params?.feedId;
+  };
+
+  it.each([
+    ['a Finnish hashtag from text', () => hashtagHref('Kävelin tänään #kävely'), 'hashtag/kävely'],
+    ['a nickname with a space', () => DeepLink.USER('jo smith'), 'user/jo smith'],
+    ['a nickname with ä', () => DeepLink.USER('väinö mäki'), 'user/väinö mäki'],
+    ['a feed built with its id', () => DeepLink.FEED('hashtag/kävely'), 'hashtag/kävely'],
+    [
+      'a web address of our own host',
+      () => 'http://localhost/feed/hashtag/k%C3%A4vely',
+      'hashtag/kävely',
+    ],
+    [
+      'malformed percent-encoding stays as it came',
+      () => 'rerovizevo://feed/hashtag/100%',
+      'hashtag/100%',
+    ],
+  ])('%s', async (_name, link, feedId) => {
+    expect(await feedIdOfLink(link())).toBe(feedId);
+  });
+
+  it('the feed request carries each segment encoded exactly once', async () => {
+    const feedId = await feedIdOfLink(hashtagHref('#kävely'));
+    expect(apiPath('feed/', String(feedId))).toBe('feed/hashtag/k%C3%A4vely');
+    const user = await feedIdOfLink(DeepLink.USER('jo smith'));
+    expect(apiPath('feed/', String(user))).toBe('feed/user/jo%20smith');
+  });
+
+  it('the sign-in link gives the code and address as they were sent', async () => {
+    await open('rerovizevo://nuva_authenticate/12%2034/a%2Bb%40c.fi');
+    expect(payloads('@welcome/SET_EMAIL')).toEqual(['a+b@c.fi']);
+    expect(payloads('@welcome/REQUEST_LOGIN')).toMatchObject([{ authData: { token: '12 34' } }]);
+  });
+});
+
+/** The address of the first hashtag link the link finder makes in `text`. */
+function hashtagHref(text: string): string {
+  const href = /href="([^"]+)"/.exec(parseLinks(text, true))?.[1] ?? '';
+  return href.replace(/&amp;/g, '&');
+}
+
+describe('prototype names as ids', () => {
+  it.each(['__proto__', 'constructor', 'prototype'])(
+    'a feed link to %p navigates nowhere and warns',
+    async (key) => {
+      await open(`rerovizevo://feed/${key}`);
+      expect(ports.navigations).toEqual([]);
+      expect(log.calls.lines.some((line) => line.includes('Refused a link to a feed'))).toBe(true);
+    },
+  );
+
+  it('a form link with a prototype name as form id posts nothing', async () => {
+    await open('rerovizevo://flow_submit_form?form_id=constructor&a=1');
+    expect(payloads('Form/REQUEST_FORM_POST')).toEqual([]);
   });
 });

@@ -52,18 +52,11 @@ function* oauthToggle(getLib: GetOauthLib, query: LinkQuery, provider: OauthProv
   });
 }
 
-function decodeArgument(argument: string): string {
-  try {
-    return decodeURIComponent(argument);
-  } catch {
-    return argument;
-  }
-}
-
 /** Signs in with the code and e-mail of the sign-in e-mail's link. */
 function* authenticate(path: readonly string[]) {
   if (path.length < 2) return;
-  const [code, email] = path.map(decodeArgument);
+  // The router has decoded each path argument once.
+  const [code, email] = path;
   yield put(setEmail(email));
   yield put(requestLoginWithAccessCode(code, FormId.TOKEN));
 }

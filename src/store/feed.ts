@@ -4,6 +4,7 @@
  */
 import { freeze, original } from 'immer';
 
+import { isSafeKey } from '../core/utils/guards';
 import { createAction } from './actions';
 import { createReducer } from './createReducer';
 import { createRowIndex, type Row } from './rowIndex';
@@ -90,9 +91,8 @@ function sealedConcat<T>(stored: readonly T[], added: readonly T[]): readonly T[
   return Object.freeze([...stored, ...added]);
 }
 
-function validFeedId(feedId: unknown): feedId is string {
-  return typeof feedId === 'string' && feedId !== '';
-}
+// A prototype name as feed id would make the update library throw inside the dispatch.
+const validFeedId = isSafeKey;
 
 export const feedReducer = createReducer<FeedSliceState>(initialState, {
   [addItems.type]: (draft, action: Action) => {

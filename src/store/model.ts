@@ -2,6 +2,7 @@
  * The `model` slice: server records by key. A model is only ever replaced whole or removed,
  * never edited, so every item showing it redraws on one update.
  */
+import { isSafeKey } from '../core/utils/guards';
 import { createAction } from './actions';
 import type { Action } from './actions';
 import { createReducer } from './createReducer';
@@ -20,8 +21,7 @@ export const removeModels = createAction('@model/MODELS_REMOVE', (keys: readonly
 
 function isModel(value: unknown): value is ModelRecord {
   if (typeof value !== 'object' || value === null) return false;
-  const key = (value as { key?: unknown }).key;
-  return typeof key === 'string' && key !== '';
+  return isSafeKey((value as { key?: unknown }).key);
 }
 
 export const modelReducer = createReducer<ModelSliceState>(initialState, {
@@ -33,7 +33,7 @@ export const modelReducer = createReducer<ModelSliceState>(initialState, {
   [removeModels.type]: (draft, action: Action) => {
     if (!Array.isArray(action.payload)) return;
     for (const key of action.payload) {
-      if (typeof key === 'string' && Object.hasOwn(draft, key)) delete draft[key];
+      if (isSafeKey(key) && Object.hasOwn(draft, key)) delete draft[key];
     }
   },
 });

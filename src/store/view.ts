@@ -5,6 +5,7 @@
 import { createAction } from './actions';
 import type { Action } from './actions';
 import { createReducer } from './createReducer';
+import { isSafeKey } from '../core/utils/guards';
 
 export type ServerRecord = Readonly<Record<string, unknown>>;
 
@@ -74,9 +75,8 @@ export const cleanup = createAction('@view/CLEANUP', (feedId: string) => feedId)
 
 type Draft = Record<string, ViewState>;
 
-function validFeedId(feedId: unknown): feedId is string {
-  return typeof feedId === 'string' && feedId !== '';
-}
+// A prototype name as feed id would make the update library throw inside the dispatch.
+const validFeedId = isSafeKey;
 
 function recordOf(draft: Draft, feedId: string): ViewState {
   if (!Object.hasOwn(draft, feedId)) draft[feedId] = {};

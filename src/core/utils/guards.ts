@@ -16,3 +16,14 @@ export function messageOf(error: unknown, fallback?: string): string {
   }
   return fallback ?? String(error);
 }
+
+/** Names that reach an object's prototype machinery instead of naming an entry of it. */
+const PROTOTYPE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * A text that can name an entry of a state record (a feed id, model key, view key, form id):
+ * not empty and none of the prototype's own names, which the update library refuses to write.
+ */
+export function isSafeKey(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && !PROTOTYPE_KEYS.has(value);
+}
