@@ -3,9 +3,8 @@
  *
  * A feature adds its worker by adding one entry at its place in the list, e.g.
  * `{ name: 'watchFeed', run: (deps) => watchFeed(deps.api) }`; whatever ports it needs go
- * into `WorkerDeps`. The full order is: watchNetwork, watchFeed, watchForm, watchLogin,
- * watchModelGC, watchLinks, watchSession, watchUi, watchFeedRequests, watchChat,
- * watchCodePush.
+ * into `WorkerDeps`. Every port a worker needs arrives here or, for the navigator, in the
+ * worker runner's context.
  */
 import { all, call, delay, fork } from 'redux-saga/effects';
 

@@ -1,4 +1,5 @@
-import { Theme, type ThemeConfig } from '../core/config';
+import type { ThemeConfig } from '../core/config';
+import { withTheme } from '../testing/theme';
 import { getUserUuid } from '../store/session/selectors';
 import { setTokens, setUserUuid, updateSessionParams } from '../store/session/actions';
 import { parseItems, requestFeed } from '../store/feed';
@@ -27,20 +28,18 @@ const logSlice = (state = 0, action: { type: string; payload?: unknown }) => {
   return state;
 };
 
-const savedTheme = Theme.config;
 let built: FeedEngineStore;
 
 beforeEach(async () => {
   mockLog.length = 0;
-  Theme.config = {
-    ...savedTheme,
+  withTheme({
     tabDefault: 'Tab/Do',
     tabs: {
       'Tab/Me': { feedId: 'me' },
       'Tab/Do': { feedId: 'do' },
       'Tab/Coach': { tabs: { 'Tab/Coach/Tasks': { feedId: 'tasks' } } },
     },
-  } as ThemeConfig;
+  } as Partial<ThemeConfig>);
   built = await createFeedEngineStore({
     workerNames: [],
     extraSlices: { log: logSlice },
@@ -52,7 +51,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   built.dispose();
-  Theme.config = savedTheme;
 });
 
 const parse = (envelope: unknown, feedId?: string, params?: Record<string, unknown>) =>

@@ -1,5 +1,6 @@
 import { installCrashPorts } from '../core/crash';
-import { Theme, type ThemeConfig } from '../core/config';
+import type { ThemeConfig } from '../core/config';
+import { withTheme } from '../testing/theme';
 import { showPopup } from '../ui/actions';
 import { getPopup } from '../ui/selectors';
 import { setTokens } from '../store/session/actions';
@@ -19,14 +20,12 @@ const THEME: Partial<ThemeConfig> = {
   modalFeeds: ['task'],
 };
 
-let saved: ThemeConfig;
 let store: FeedEngineStore;
 let ports: FakeLinkPorts;
 let log: ReturnType<typeof createFakeCrashLog>;
 
 beforeEach(async () => {
-  saved = Theme.config;
-  Theme.config = { ...saved, ...THEME };
+  withTheme(THEME);
   store = await createFeedEngineStore({ workerNames: [] });
   log = createFakeCrashLog();
   installCrashPorts(createFakeCrashReporter().reporter, log.log);
@@ -36,7 +35,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   store.dispose();
-  Theme.config = saved;
   jest.restoreAllMocks();
 });
 
@@ -122,7 +120,7 @@ describe('feeds', () => {
   });
 
   it('without modal feeds only the query field makes a feed modal', async () => {
-    Theme.config = { ...Theme.config, modalFeeds: [] };
+    withTheme({ modalFeeds: [] });
     await open('rerovizevo://task/1');
     await open('rerovizevo://task/2?modal=1');
     expect(ports.navigations.map((nav) => nav.routeName)).toEqual(['Feed', 'FeedModal']);
