@@ -23,6 +23,14 @@ type Answer =
     }
   | { kind: 'fail'; failure: FakeFailure };
 
+/** An answer the test releases when it likes; until then the request waits. */
+export interface HeldAnswer {
+  reply(status: number, body?: unknown): void;
+  fail(failure: FakeFailure): void;
+  /** Whether the client gave the request up (its abort signal fired). */
+  readonly aborted: boolean;
+}
+
 // The transport errors the way the platform's HTTP stack raises them.
 const FAILURES: Record<FakeFailure, { message: string; code?: string; cancel?: boolean }> = {
   connection: { message: 'connect ECONNREFUSED 127.0.0.1:80', code: 'ECONNREFUSED' },
@@ -53,7 +61,8 @@ function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string
  */
 export function createFakeTransport() {
   const requests: RecordedRequest[] = [];
-  const answers: Answer[] = [];
+  const answers: (Answer | Promise<Answer>)[] = [];
+  const held: { aborted: boolean }[] = [];
 
   const adapter: AxiosAdapter = async (config) => {
     const { url, path } = fullUrl(config);
@@ -64,7 +73,15 @@ export function createFakeTransport() {
       headers: plainHeaders(config),
       data: config.data,
     });
-    const answer: Answer = answers.shift() ?? {
+    const next = answers.shift();
+    const signal = config.signal as AbortSignal | undefined;
+    if (next instanceof Promise) {
+      const hold = held.shift();
+      signal?.addEventListener('abort', () => {
+        if (hold) hold.aborted = true;
+      });
+    }
+    const answer: Answer = (await next) ?? {
       kind: 'reply',
       status: 200,
       body: {},
@@ -117,6 +134,21 @@ export function createFakeTransport() {
     },
     fail(failure: FakeFailure) {
       answers.push({ kind: 'fail', failure });
+    },
+    /** Queues an answer that comes only when the test releases it: a slow or stalled server. */
+    hold(): HeldAnswer {
+      let release: (answer: Answer) => void = () => undefined;
+      answers.push(new Promise<Answer>((resolve) => (release = resolve)));
+      const state = { aborted: false };
+      held.push(state);
+      return {
+        reply: (status, body) =>
+          release({ kind: 'reply', status, body, statusText: '', headers: {} }),
+        fail: (failure) => release({ kind: 'fail', failure }),
+        get aborted() {
+          return state.aborted;
+        },
+      };
     },
   };
 }
