@@ -23,6 +23,9 @@ type Answer =
     }
   | { kind: 'fail'; failure: FakeFailure };
 
+/** An answer the test has not released yet, and whether the client has given up on it. */
+type Queued = Answer | { kind: 'held'; answer: Promise<Answer>; state: { aborted: boolean } };
+
 /** An answer the test releases when it likes; until then the request waits. */
 export interface HeldAnswer {
   reply(status: number, body?: unknown): void;
@@ -61,8 +64,7 @@ function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string
  */
 export function createFakeTransport() {
   const requests: RecordedRequest[] = [];
-  const answers: (Answer | Promise<Answer>)[] = [];
-  const held: { aborted: boolean }[] = [];
+  const answers: Queued[] = [];
 
   const adapter: AxiosAdapter = async (config) => {
     const { url, path } = fullUrl(config);
@@ -73,21 +75,20 @@ export function createFakeTransport() {
       headers: plainHeaders(config),
       data: config.data,
     });
-    const next = answers.shift();
-    const signal = config.signal as AbortSignal | undefined;
-    if (next instanceof Promise) {
-      const hold = held.shift();
-      signal?.addEventListener('abort', () => {
-        if (hold) hold.aborted = true;
-      });
-    }
-    const answer: Answer = (await next) ?? {
+    let answer: Queued = answers.shift() ?? {
       kind: 'reply',
       status: 200,
       body: {},
       statusText: 'OK',
       headers: {},
     };
+    if (answer.kind === 'held') {
+      const { state } = answer;
+      (config.signal as AbortSignal | undefined)?.addEventListener('abort', () => {
+        state.aborted = true;
+      });
+      answer = await answer.answer;
+    }
     if (answer.kind === 'fail') {
       const failure = FAILURES[answer.failure];
       throw Object.assign(new Error(failure.message), {
@@ -138,9 +139,8 @@ export function createFakeTransport() {
     /** Queues an answer that comes only when the test releases it: a slow or stalled server. */
     hold(): HeldAnswer {
       let release: (answer: Answer) => void = () => undefined;
-      answers.push(new Promise<Answer>((resolve) => (release = resolve)));
       const state = { aborted: false };
-      held.push(state);
+      answers.push({ kind: 'held', answer: new Promise((resolve) => (release = resolve)), state });
       return {
         reply: (status, body) =>
           release({ kind: 'reply', status, body, statusText: '', headers: {} }),
