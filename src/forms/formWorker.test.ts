@@ -4,8 +4,6 @@ import { createApiClient } from '../api/apiClient';
 import { logOut } from '../store/session/actions';
 import { REQUEST_TIMEOUT_MS } from '../core/config';
 import { createFakeTransport } from '../testing/apiTransport';
-
-type FakeTransport = ReturnType<typeof createFakeTransport>;
 import {
   createActionRecorder,
   createBootstrappedStore,
@@ -16,6 +14,8 @@ import {
 import { requestAutocomplete, requestFormPost, setInputValue } from './actions';
 import { formPostEffect, watchForm } from './formWorker';
 import { getAutocompleteResults, getError, getForm, getIsFetching, getValue } from './selectors';
+
+type FakeTransport = ReturnType<typeof createFakeTransport>;
 
 const stores: TestStore[] = [];
 
