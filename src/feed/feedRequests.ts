@@ -1,7 +1,8 @@
 /**
  * The feed request scheduler. Screens only report what happens to them (focus, scrolling to
  * the end, pull-to-refresh, search); this worker decides whether that calls for a fresh first
- * page, the next page or nothing, and keeps to one request per feed at a time.
+ * page, the next page or nothing, and keeps to one request per feed at a time. A search typed
+ * while its feed is fetched waits for that fetch and is asked for as soon as it ends.
  */
 import { all, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
