@@ -1,4 +1,5 @@
 import { ApiError, createApiClient, InvalidPathError, NetworkError } from './apiClient';
+import { REQUEST_TIMEOUT_MS } from '../core/config';
 import { installCrashPorts, consoleCrashLog, consoleCrashReporter } from '../core/crash';
 import { Log } from '../core/log';
 import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
@@ -264,6 +265,87 @@ describe('outcomes', () => {
       expect(error).not.toBeInstanceOf(NetworkError);
     },
   );
+});
+
+describe('answers that are not JSON', () => {
+  it.each([
+    ['an HTML page', '<html><body>Gateway</body></html>'],
+    ['a cut-off JSON text', '{"data": [{"type": "label"'],
+    ['a plain text', 'OK'],
+  ])('a 2xx answer with %s is a server failure', async (_name, body) => {
+    const { api, transport } = setup();
+    transport.reply(200, body);
+    const error = await api.getFeed('do').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NetworkError);
+    expect(error).toMatchObject({ problem: 'connection' });
+  });
+
+  it('reads a JSON text body as the envelope it holds', async () => {
+    const { api, transport } = setup();
+    transport.reply(200, '{"data": [{"type": "label"}]}');
+    await expect(api.getFeed('do')).resolves.toEqual({ data: [{ type: 'label' }] });
+  });
+});
+
+describe('time limit', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const flush = async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  };
+
+  it('gives a request up as a timeout when no answer has come in 30 s', async () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+    const { api, transport } = setup();
+    const held = transport.hold();
+    let outcome: unknown;
+    void api.getFeed('do').then(
+      (body) => (outcome = body),
+      (error: unknown) => (outcome = error),
+    );
+    await flush();
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    await flush();
+    expect(outcome).toBeUndefined();
+
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(outcome).toBeInstanceOf(NetworkError);
+    expect(outcome).toMatchObject({ problem: 'timeout' });
+    expect((outcome as NetworkError).message).not.toBe('');
+    expect(held.aborted).toBe(true);
+
+    // The late answer changes nothing.
+    held.reply(200, { data: [] });
+    await flush();
+    expect(outcome).toBeInstanceOf(NetworkError);
+  });
+
+  it('leaves no timer behind once the answer has come', async () => {
+    const { api, transport } = setup();
+    const held = transport.hold();
+    const body = api.getBadges();
+    await flush();
+    held.reply(200, { data: {} });
+    await expect(body).resolves.toEqual({ data: {} });
+    expect(jest.getTimerCount()).toBe(0);
+    expect(held.aborted).toBe(false);
+  });
+
+  it('takes its limit from the options', async () => {
+    const transport = createFakeTransport();
+    const api = createApiClient({ baseURL: BASE, adapter: transport.adapter, timeoutMs: 50 });
+    transport.hold();
+    const outcome = api.whoAmI().catch((e: unknown) => e);
+    await flush();
+    jest.advanceTimersByTime(50);
+    await expect(outcome).resolves.toMatchObject({ name: 'NetworkError', problem: 'timeout' });
+  });
 });
 
 describe('logging', () => {

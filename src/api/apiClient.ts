@@ -3,8 +3,10 @@ import type { AxiosAdapter, AxiosRequestConfig, Method } from 'axios';
 import qs from 'qs';
 
 import { ClientInfo } from '../core/clientInfo';
+import { REQUEST_TIMEOUT_MS } from '../core/config';
 import { deviceIsOnline } from '../core/connectivity';
 import { platformOS } from '../core/device';
+import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
 import { redactSecrets } from '../core/redact';
 import { convertToFormData } from '../core/utils/formData';
@@ -79,7 +81,12 @@ export interface ApiClientOptions {
   sendUserAgent?: boolean;
   /** Whether the device has a network (undefined: unknown); tells the two network failures apart. */
   isOnline?: () => boolean | undefined;
+  /** How long a request may wait for its answer; `REQUEST_TIMEOUT_MS` unless given. */
+  timeoutMs?: number;
 }
+
+/** What `answerWithin` gives when the time limit came first. */
+const TIMED_OUT = Symbol('timed out');
 
 function apiErrorFrom(response: ApiResponse<unknown>): ApiError {
   const status = response.status ?? 0;
@@ -99,9 +106,18 @@ function apiErrorFrom(response: ApiResponse<unknown>): ApiError {
   );
 }
 
+/**
+ * The envelope of a 2xx answer. The transport leaves a body it cannot parse as JSON as its raw
+ * text: such an answer (a proxy's or portal's page, a cut-off body) did not come from the API,
+ * so it fails as the server being out of reach rather than passing for an empty success.
+ */
 function bodyOf(response: ApiResponse<unknown>, endpoint: string): ResponseBody {
   const body = response.data;
   if (isRecord(body)) return body;
+  if (typeof body === 'string' && body.trim() !== '') {
+    Log.warn('API', 'Answer is not JSON', { endpoint, status: response.status });
+    throw new NetworkError(I18n.t('errorfeedServer.content_big'), 'connection');
+  }
   if (body !== null && body !== undefined && body !== '') {
     Log.warn('API', 'Answer is not a record', { endpoint, status: response.status });
   }
@@ -112,6 +128,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
   const identity = options.identity ?? ClientInfo;
   const sendUserAgent = options.sendUserAgent ?? platformOS() !== 'web';
   const isOnline = options.isOnline ?? deviceIsOnline;
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const api: ApisauceInstance = create({
     baseURL: options.baseURL ?? '',
     adapter: options.adapter,
@@ -125,6 +142,32 @@ export function createApiClient(options: ApiClientOptions = {}) {
   // device says it is online, that means the server could not be reached.
   function refine(kind: ProblemKind): ProblemKind {
     return kind === 'network' && isOnline() === true ? 'connection' : kind;
+  }
+
+  /**
+   * The transport's outcome, or `TIMED_OUT` once the limit has passed without one. A timed-out
+   * request is aborted and whatever it brings later is ignored. The limit is kept here rather
+   * than left to the transport, so that it holds whichever transport the client is given.
+   */
+  async function answerWithin(
+    config: AxiosRequestConfig,
+  ): Promise<ApiResponse<unknown> | typeof TIMED_OUT> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        resolve(TIMED_OUT);
+      }, timeoutMs);
+    });
+    try {
+      const answer = api.any({ ...config, signal: controller.signal }) as Promise<
+        ApiResponse<unknown>
+      >;
+      return await Promise.race([answer, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   async function send(
@@ -146,7 +189,11 @@ export function createApiClient(options: ApiClientOptions = {}) {
       payload: redactSecrets(extra.data),
       url,
     });
-    const response = (await api.any(config)) as ApiResponse<unknown>;
+    const response = await answerWithin(config);
+    if (response === TIMED_OUT) {
+      Log.debug('API', 'Fetch failed', { problem: 'TIMEOUT_ERROR', endpoint: url, timeoutMs });
+      throw new NetworkError(I18n.t('errorfeedTimeout.content_big'), 'timeout');
+    }
     Log.debug('API', 'Response', {
       duration: response.duration,
       endpoint: url,

@@ -70,6 +70,8 @@ export const AuthHeaders = Object.freeze({
 /** Seconds after which a fetched feed is fetched afresh from its first page. */
 export const FEED_EXPIRATION_TIME = 3600;
 export const PAGE_SIZE = 20;
+/** Milliseconds a REST request may wait for its answer before it counts as timed out. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 export const MIN_PASSWORD_LENGTH = 6;
 
 function computeIsIphoneX(): boolean {

@@ -1,7 +1,8 @@
 import { setLanguage, setNewUI, setTokens } from '../store/session/actions';
+import type { HeldAnswer } from '../testing/apiTransport';
 import { createFeedEngineStore, type FeedEngineStore } from '../testing/feedEngineStore';
 import { flushPromises } from '../testing/store';
-import { requestFeed, setItems } from '../store/feed';
+import { getFeed, requestFeed, setItems } from '../store/feed';
 import { connectionChange } from '../store/network';
 import {
   expireFeed,
@@ -138,6 +139,67 @@ describe('sendFeedRequest', () => {
     expect(view.me.isExpired).toBe(true);
     expect(view.do.isExpired).toBe(true);
     expect(requests()).toEqual([]);
+  });
+});
+
+describe('a search typed while the feed is fetched', () => {
+  const SEARCH = { title: 'Search' };
+  const found = (term: string) => ({ data: [{ type: 'label', title: term }] });
+  const titles = () =>
+    (getFeed(built.store.getState(), 'search').items ?? []).map(
+      (item) => (item as { title?: string }).title,
+    );
+  const sentTerms = () =>
+    built.transport.requests.map((request) => new URL(request.url).searchParams.get('term'));
+
+  beforeEach(async () => {
+    built = await createFeedEngineStore();
+    built.store.dispatch(setTokens('device', 'token', 7));
+    built.store.dispatch(setFeedParams('search', SEARCH));
+  });
+
+  /** Focuses the search feed with its first fetch held back, and types `terms` meanwhile. */
+  async function typeDuringFetch(...terms: string[]) {
+    const held = built.transport.hold();
+    built.store.dispatch(setFocused('search'));
+    await flushPromises(10);
+    for (const term of terms) built.store.dispatch(setFeedParams('search', { ...SEARCH, term }));
+    await flushPromises(10);
+    expect(sentTerms()).toEqual([null]);
+    return held;
+  }
+
+  it.each([
+    ['answered', (held: HeldAnswer) => held.reply(200, found('everything'))],
+    ['failing', (held: HeldAnswer) => held.fail('network')],
+  ])('is asked for when the running fetch ends %s, so the last text wins', async (_n, end) => {
+    const held = await typeDuringFetch('ca', 'calm');
+    built.transport.reply(200, found('calm'));
+    end(held);
+    await flushPromises(40);
+    expect(sentTerms()).toEqual([null, 'calm']);
+    expect(titles()).toEqual(['calm']);
+    expect(built.store.getState().view.search).toMatchObject({
+      isFetching: false,
+      isRequested: false,
+    });
+  });
+
+  it('waits, on a feed left before the fetch ends, for its next focus', async () => {
+    const held = await typeDuringFetch('calm');
+    built.store.dispatch(setFocused('search', false));
+    held.reply(200, found('everything'));
+    await flushPromises(40);
+    expect(sentTerms()).toEqual([null]);
+
+    built.transport.reply(200, found('calm'));
+    built.store.dispatch(setFocused('search'));
+    await flushPromises(40);
+    // A first page with the new text, not a next page of the old results.
+    expect(built.transport.lastRequest?.url).toBe(
+      'http://api.test/v1/feed/search?title=Search&term=calm&limit=20',
+    );
+    expect(titles()).toEqual(['calm']);
   });
 });
 

@@ -1,19 +1,21 @@
 /**
  * The feed request scheduler. Screens only report what happens to them (focus, scrolling to
  * the end, pull-to-refresh, search); this worker decides whether that calls for a fresh first
- * page, the next page or nothing, and keeps to one request per feed at a time.
+ * page, the next page or nothing, and keeps to one request per feed at a time. A search typed
+ * while its feed is fetched waits for that fetch and is asked for as soon as it ends.
  */
 import { all, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { FEED_EXPIRATION_TIME, PAGE_SIZE } from '../core/config';
-import { Log } from '../core/log';
 import { setLanguage, setNewUI } from '../store/session/actions';
-import type { Action } from '../store/actions';
+import { resetAppState } from '../store/actions';
 import { getLastOrderScore, requestFeed } from '../store/feed';
 import {
+  cleanup,
   expireAllFeeds,
   expireFeed,
   feedScrolledToEnd,
+  fetchedFeed,
   fetchRequested,
   getView,
   setFeedParams,
@@ -22,55 +24,75 @@ import {
 } from '../store/view';
 import { isRecord } from '../core/utils/guards';
 
-const TAG = 'FEEDREQUESTS';
-
-type UnknownRecord = Record<string, unknown>;
-
 function isStale(view: ViewState, now: number): boolean {
   return view.updatedAt !== undefined && now - view.updatedAt > FEED_EXPIRATION_TIME * 1000;
 }
 
-/** Asks for the page a feed needs now, if any: a first page when forced, stale or expired. */
+/**
+ * Asks for the page a feed needs now, if any: a first page when forced, stale or expired.
+ * Gives whether it asked.
+ */
 export function* sendFeedRequest(feedId: string, force = false) {
   const view = (yield select(getView, feedId)) as ViewState | undefined;
-  if (!view || !view.isFocused || view.isFetching || view.isRequested) return;
+  if (!view || !view.isFocused || view.isFetching || view.isRequested) return false;
 
+  // The view record may come back from saved state, so its params are checked here.
   const { until: _ignored, ...shownWith } = isRecord(view.feedParams) ? view.feedParams : {};
-  const params: UnknownRecord = { ...shownWith, limit: PAGE_SIZE };
+  const params: Record<string, unknown> = { ...shownWith, limit: PAGE_SIZE };
   const firstPage = force || isStale(view, Date.now()) || view.isExpired === true;
   if (!firstPage) {
-    if (view.isFullyFetched) return;
+    if (view.isFullyFetched) return false;
     const until = (yield select(getLastOrderScore, feedId)) as number | string | undefined;
     if (until !== undefined) params.until = until;
   }
   yield put(fetchRequested(feedId));
   yield put(requestFeed(feedId, params));
+  return true;
 }
 
-function feedIdOfEvent(action: Action): string | undefined {
-  const value = setFocused.match(action)
-    ? (action.payload as { feedId?: unknown } | undefined)?.feedId
-    : action.payload;
-  return typeof value === 'string' && value !== '' ? value : undefined;
+/**
+ * Feeds whose search text changed while a fetch of theirs was under way. The latest text is
+ * in the view record's params; it is asked for, as a first page, as soon as the feed is free
+ * and focused, so the feed always ends on the results of the last text typed.
+ */
+type PendingSearches = Set<string>;
+
+function* requestWithPendingSearch(pending: PendingSearches, feedId: string) {
+  const sent: boolean = yield* sendFeedRequest(feedId, pending.has(feedId));
+  if (sent) pending.delete(feedId);
 }
 
-function* onFeedEvent(action: Action) {
-  const feedId = feedIdOfEvent(action);
-  if (feedId === undefined) {
-    Log.warn(TAG, 'Ignored a feed event without feed id', { type: action.type });
-    return;
-  }
-  yield* sendFeedRequest(feedId);
+type FeedEvent =
+  | ReturnType<typeof expireFeed>
+  | ReturnType<typeof feedScrolledToEnd>
+  | ReturnType<typeof setFocused>;
+
+function* onFeedEvent(pending: PendingSearches, action: FeedEvent) {
+  const feedId = setFocused.match(action) ? action.payload.feedId : action.payload;
+  yield* requestWithPendingSearch(pending, feedId);
+}
+
+function* onFetched(pending: PendingSearches, action: ReturnType<typeof fetchedFeed>) {
+  const { feedId } = action.payload;
+  if (pending.has(feedId)) yield* requestWithPendingSearch(pending, feedId);
 }
 
 /** A search: a new `term` always gets a first page, however fresh the feed. */
-function* onFeedParams(action: Action) {
-  const payload = isRecord(action.payload) ? action.payload : {};
-  const { feedId, feedParams } = payload;
-  if (typeof feedId !== 'string' || feedId === '') return;
-  if (isRecord(feedParams) && Object.hasOwn(feedParams, 'term')) {
-    yield* sendFeedRequest(feedId, true);
-  }
+function* onFeedParams(pending: PendingSearches, action: ReturnType<typeof setFeedParams>) {
+  const { feedId, feedParams } = action.payload;
+  if (feedParams === undefined || !Object.hasOwn(feedParams, 'term')) return;
+  const view = (yield select(getView, feedId)) as ViewState | undefined;
+  if (view?.isFetching || view?.isRequested) pending.add(feedId);
+  else yield* sendFeedRequest(feedId, true);
+}
+
+/** A removed screen, or a new session, has no search left to finish. */
+function forgetSearches(
+  pending: PendingSearches,
+  action: ReturnType<typeof cleanup> | ReturnType<typeof resetAppState>,
+) {
+  if (cleanup.match(action)) pending.delete(action.payload);
+  else pending.clear();
 }
 
 function* expireAll() {
@@ -78,9 +100,12 @@ function* expireAll() {
 }
 
 export function* watchFeedRequests() {
+  const pending: PendingSearches = new Set();
   yield all([
-    takeEvery([expireFeed.type, feedScrolledToEnd.type, setFocused.type], onFeedEvent),
-    takeLatest(setFeedParams.type, onFeedParams),
+    takeEvery([expireFeed.type, feedScrolledToEnd.type, setFocused.type], onFeedEvent, pending),
+    takeLatest(setFeedParams.type, onFeedParams, pending),
+    takeEvery(fetchedFeed.type, onFetched, pending),
+    takeEvery([cleanup.type, resetAppState.type], forgetSearches, pending),
     takeLatest([setLanguage.type, setNewUI.type], expireAll),
   ]);
 }

@@ -1,10 +1,15 @@
+import { fork, take } from 'redux-saga/effects';
+
+import { WORKER_RESTART_DELAY_MS, type ChildWorker } from '../app/rootWorker';
+import { REQUEST_TIMEOUT_MS } from '../core/config';
 import { setTokens } from '../store/session/actions';
 import { resetAppState } from '../store/actions';
 import { createFeedEngineStore, type FeedEngineStore } from '../testing/feedEngineStore';
-import { flushPromises } from '../testing/store';
+import { flushPromises, installStoreTimers } from '../testing/store';
 import { getFeed, requestFeed, requestFlowAction, setItems } from '../store/feed';
 import { expireFeed, feedFullyFetched, getView } from '../store/view';
 import { createFakeNavigation, type FakeNavigation } from '../testing/fakeNavigation';
+import { watchFeed } from './feedWorker';
 
 const items = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({ type: 'task', order_score: from + i }));
@@ -139,6 +144,12 @@ describe('fetchFeed', () => {
     expect(built.seen).toContain('@feed/ERROR_SET');
   });
 
+  it('shows the server error feed for a 2xx answer that is not JSON', async () => {
+    await fetchPage('do', { limit: 20 }, '<html><body>Welcome to the hotel network</body></html>');
+    expect(titles('do')[0]).toBe('Server not available 🔌');
+    expect(getView(state(), 'do')).toMatchObject({ isFullyFetched: true, isFetching: false });
+  });
+
   it.each([
     ['an error answer', () => built.transport.reply(500, { data: { message: 'Boom' } })],
     ['an unclassified transport failure', () => built.transport.fail('unknown')],
@@ -182,10 +193,70 @@ describe('fetchFeed', () => {
     expect(built.seen).toEqual(['@feed/REQUEST_FEED', '@view/FEED_FETCHING', '@view/FEED_FETCHED']);
   });
 
-  it.each([undefined, '', 5])('ignores a request with feed id %p', async (feedId) => {
+  it.each([undefined, ''])('a request with feed id %p sends and stores nothing', async (feedId) => {
+    const before = { feed: state().feed, view: state().view };
     built.store.dispatch({ type: requestFeed.type, payload: { feedId } });
     await settle();
-    expect(built.seen).toEqual(['@feed/REQUEST_FEED']);
+    expect(built.transport.requests).toEqual([]);
+    expect({ feed: state().feed, view: state().view }).toEqual(before);
+  });
+});
+
+describe('a fetch without an answer', () => {
+  const CRASH = 'test/FEED_WORKER_CRASH';
+  /** The feed worker, failing on cue the way an escaped error fails it. */
+  const failingFeedWorker: ChildWorker = {
+    name: 'watchFeed',
+    run: function* (deps) {
+      yield fork(watchFeed, deps.api);
+      yield take(CRASH);
+      throw new Error('feed worker failed');
+    },
+  };
+
+  beforeEach(async () => {
+    built.dispose();
+    installStoreTimers();
+    built = await createFeedEngineStore({ workers: [failingFeedWorker] });
+    built.store.dispatch(setTokens('device', 'token', 7));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('leaves the feed idle when the worker is restarted mid-fetch, and fetches again', async () => {
+    const held = built.transport.hold();
+    built.store.dispatch(requestFeed('do', { limit: 20 }));
+    await settle();
+    expect(getView(state(), 'do')?.isFetching).toBe(true);
+
+    built.store.dispatch({ type: CRASH });
+    await settle();
+    expect(getView(state(), 'do')).toMatchObject({ isFetching: false, isRequested: false });
+    // The cancelled fetch's answer, should it still come, is not applied.
+    held.reply(200, { data: items(20) });
+    await settle();
+    expect(getFeed(state(), 'do').items).toBeUndefined();
+
+    jest.advanceTimersByTime(WORKER_RESTART_DELAY_MS);
+    await settle();
+    await fetchPage('do', { limit: 20 }, { data: items(2) });
+    expect(getFeed(state(), 'do').items).toEqual(items(2));
+  });
+
+  it('shows the timeout error feed once the answer is 30 s late', async () => {
+    built.transport.hold();
+    built.store.dispatch(requestFeed('do', { limit: 20 }));
+    await settle();
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    await settle();
+    expect(getView(state(), 'do')?.isFetching).toBe(true);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(titles('do')).toEqual([
+      'Request timeout 🐢',
+      "Our server didn't respond quickly enough",
+      'Please try again a bit later',
+    ]);
+    expect(getView(state(), 'do')).toMatchObject({ isFetching: false, isFullyFetched: true });
   });
 });
 

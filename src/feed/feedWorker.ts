@@ -10,7 +10,6 @@ import { getGenericErrorFeed, getNetworkErrorFeed, parseApiResponse } from './en
 import { Log } from '../core/log';
 import { logOut } from '../store/session/actions';
 import { getSessionOwner } from '../store/session/selectors';
-import type { Action } from '../store/actions';
 import {
   addItems,
   parseItems,
@@ -20,43 +19,21 @@ import {
   setItems,
 } from '../store/feed';
 import { clearFullyFetched, feedFullyFetched, fetchedFeed, fetchingFeed } from '../store/view';
-import { isNextPage, pageLimit, type FeedParams } from './paging';
-import { isRecord, messageOf } from '../core/utils/guards';
+import { isNextPage, pageLimit } from './paging';
+import { messageOf } from '../core/utils/guards';
 
 const TAG = 'FEEDWORKER';
 
 /** The part of the REST client this worker calls. */
 export type FeedApi = Pick<ApiClientInstance, 'getFeed' | 'flowAction'>;
 
-type UnknownRecord = Record<string, unknown>;
-
-function payloadOf(action: Action): UnknownRecord {
-  return isRecord(action.payload) ? action.payload : {};
-}
-
-function feedIdOf(payload: UnknownRecord): string | undefined {
-  const feedId = payload.feedId;
-  return typeof feedId === 'string' && feedId !== '' ? feedId : undefined;
-}
-
-function paramsOf(value: unknown): FeedParams | undefined {
-  return isRecord(value) ? value : undefined;
-}
-
 function isUnauthorized(error: unknown): boolean {
   return error instanceof ApiError && error.code === 401;
 }
 
 /** Stores a page: a next page is appended, anything else replaces the feed's items. */
-export function* addOrReplaceItems(action: Action) {
-  const payload = payloadOf(action);
-  const feedId = feedIdOf(payload);
-  const items = payload.items;
-  if (feedId === undefined || !Array.isArray(items)) {
-    Log.warn(TAG, 'Ignored malformed items', { feedId });
-    return;
-  }
-  const feedParams = paramsOf(payload.feedParams);
+export function* addOrReplaceItems(action: ReturnType<typeof parseItems>) {
+  const { feedId, items, feedParams } = action.payload;
   const limit = pageLimit(feedParams);
   if (isNextPage(feedParams)) {
     yield put(addItems(feedId, items));
@@ -83,15 +60,14 @@ function* fetchFailed(feedId: string, error: unknown) {
   yield put(feedFullyFetched(feedId));
 }
 
-/** Fetches one page of a feed and applies the answer. */
-export function* fetchFeed(api: FeedApi, action: Action) {
-  const payload = payloadOf(action);
-  const feedId = feedIdOf(payload);
-  if (feedId === undefined) {
-    Log.warn(TAG, 'Ignored a feed request without feed id');
-    return;
-  }
-  const params = paramsOf(payload.params) ?? {};
+/**
+ * Fetches one page of a feed and applies the answer. However the fetch ends, cancellation
+ * included (a restarted worker cancels its tasks), the feed is marked fetched again, so it
+ * never stays busy.
+ */
+export function* fetchFeed(api: FeedApi, action: ReturnType<typeof requestFeed>) {
+  const { feedId } = action.payload;
+  const params = action.payload.params ?? {};
   yield put(fetchingFeed(feedId));
   try {
     const owner = (yield select(getSessionOwner)) as string | undefined;
@@ -121,22 +97,17 @@ export function* fetchFeed(api: FeedApi, action: Action) {
     }
   } catch (error) {
     Log.warn(TAG, messageOf(error), { error, feedId });
+  } finally {
+    yield put(fetchedFeed(feedId));
   }
-  yield put(fetchedFeed(feedId));
 }
 
 /** Sends a flow action and applies the answer; only a 401 has a visible effect on failure. */
-export function* sendFlowAction(api: FeedApi, action: Action) {
-  const payload = payloadOf(action);
-  const path = payload.action;
-  if (typeof path !== 'string' || path === '') {
-    Log.warn(TAG, 'Ignored a flow action without path');
-    return;
-  }
+export function* sendFlowAction(api: FeedApi, action: ReturnType<typeof requestFlowAction>) {
+  const { action: path, params } = action.payload;
   try {
     const owner = (yield select(getSessionOwner)) as string | undefined;
     if (owner === undefined) return;
-    const params = paramsOf(payload.params);
     const answer: unknown = yield call([api, api.flowAction], path, params ? { ...params } : {});
     // An answer for a session that has ended since is not applied to the next one.
     if (((yield select(getSessionOwner)) as string | undefined) !== owner) return;

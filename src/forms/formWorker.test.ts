@@ -2,6 +2,7 @@ import { runSaga } from 'redux-saga';
 
 import { createApiClient } from '../api/apiClient';
 import { logOut } from '../store/session/actions';
+import { REQUEST_TIMEOUT_MS } from '../core/config';
 import { createFakeTransport } from '../testing/apiTransport';
 import {
   createActionRecorder,
@@ -13,6 +14,8 @@ import {
 import { requestAutocomplete, requestFormPost, setInputValue } from './actions';
 import { formPostEffect, watchForm } from './formWorker';
 import { getAutocompleteResults, getError, getForm, getIsFetching, getValue } from './selectors';
+
+type FakeTransport = ReturnType<typeof createFakeTransport>;
 
 const stores: TestStore[] = [];
 
@@ -80,6 +83,31 @@ describe('form posts', () => {
     store.dispatch(requestFormPost('f1', {}));
     await settle();
     expect(getForm(state(), 'f1')?.errors).toEqual({ '*': 'Network Error' });
+  });
+
+  it.each([
+    [
+      'an answer that never comes',
+      (transport: FakeTransport) => transport.hold(),
+      "Our server didn't respond quickly enough",
+    ],
+    [
+      'a 2xx answer that is not JSON',
+      (transport: FakeTransport) => transport.reply(200, '<html>Sign in to the Wi-Fi</html>'),
+      'Could not connect to the server',
+    ],
+  ])('after %s, shows the failure and keeps the values', async (_name, arrange, message) => {
+    installStoreTimers();
+    const { transport, store, state } = await setup();
+    store.dispatch(setInputValue('f1', 'text', 'my story'));
+    arrange(transport);
+    store.dispatch(requestFormPost('f1', {}));
+    await settle();
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    await settle();
+    expect(getForm(state(), 'f1')?.errors).toEqual({ '*': message });
+    expect(getValue(state(), 'f1', 'text')).toBe('my story');
+    expect(getIsFetching(state(), 'f1')).toBe(false);
   });
 
   it('signs out on 401 and stores no error', async () => {

@@ -23,6 +23,17 @@ type Answer =
     }
   | { kind: 'fail'; failure: FakeFailure };
 
+/** An answer the test has not released yet, and whether the client has given up on it. */
+type Queued = Answer | { kind: 'held'; answer: Promise<Answer>; state: { aborted: boolean } };
+
+/** An answer the test releases when it likes; until then the request waits. */
+export interface HeldAnswer {
+  reply(status: number, body?: unknown): void;
+  fail(failure: FakeFailure): void;
+  /** Whether the client gave the request up (its abort signal fired). */
+  readonly aborted: boolean;
+}
+
 // The transport errors the way the platform's HTTP stack raises them.
 const FAILURES: Record<FakeFailure, { message: string; code?: string; cancel?: boolean }> = {
   connection: { message: 'connect ECONNREFUSED 127.0.0.1:80', code: 'ECONNREFUSED' },
@@ -53,7 +64,7 @@ function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string
  */
 export function createFakeTransport() {
   const requests: RecordedRequest[] = [];
-  const answers: Answer[] = [];
+  const answers: Queued[] = [];
 
   const adapter: AxiosAdapter = async (config) => {
     const { url, path } = fullUrl(config);
@@ -64,13 +75,20 @@ export function createFakeTransport() {
       headers: plainHeaders(config),
       data: config.data,
     });
-    const answer: Answer = answers.shift() ?? {
+    let answer: Queued = answers.shift() ?? {
       kind: 'reply',
       status: 200,
       body: {},
       statusText: 'OK',
       headers: {},
     };
+    if (answer.kind === 'held') {
+      const { state } = answer;
+      (config.signal as AbortSignal | undefined)?.addEventListener('abort', () => {
+        state.aborted = true;
+      });
+      answer = await answer.answer;
+    }
     if (answer.kind === 'fail') {
       const failure = FAILURES[answer.failure];
       throw Object.assign(new Error(failure.message), {
@@ -117,6 +135,20 @@ export function createFakeTransport() {
     },
     fail(failure: FakeFailure) {
       answers.push({ kind: 'fail', failure });
+    },
+    /** Queues an answer that comes only when the test releases it: a slow or stalled server. */
+    hold(): HeldAnswer {
+      let release: (answer: Answer) => void = () => undefined;
+      const state = { aborted: false };
+      answers.push({ kind: 'held', answer: new Promise((resolve) => (release = resolve)), state });
+      return {
+        reply: (status, body) =>
+          release({ kind: 'reply', status, body, statusText: '', headers: {} }),
+        fail: (failure) => release({ kind: 'fail', failure }),
+        get aborted() {
+          return state.aborted;
+        },
+      };
     },
   };
 }

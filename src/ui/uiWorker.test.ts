@@ -1,5 +1,5 @@
 import { createApiClient } from '../api/apiClient';
-import { setTokens } from '../store/session/actions';
+import { setTokens, setUserUuid } from '../store/session/actions';
 import { appActivated, resetAppState } from '../store/actions';
 import { setFocused } from '../store/view';
 import { createFakeTransport } from '../testing/apiTransport';
@@ -119,6 +119,48 @@ describe('watchUi', () => {
     expect(app.transport.requests.map((r) => r.path)).toEqual(['notification/badges']);
     // A malformed count is dropped, the rest are kept.
     expect(app.store.getState().ui.badges).toEqual({ do: 2 });
+    app.dispose();
+  });
+
+  it.each([
+    ['signed out', () => resetAppState()],
+    ['signed in as someone else', () => setUserUuid('user-b')],
+  ])('drops counts that arrive once the session has %s', async (_name, change) => {
+    const app = await start();
+    app.store.dispatch(setTokens('d', 't', 1));
+    app.store.dispatch(setUserUuid('user-a'));
+    const held = app.transport.hold();
+    app.store.dispatch(requestBadges());
+    await settle();
+    app.store.dispatch(change());
+    held.reply(200, { data: { do: 5 } });
+    await settle();
+    expect(app.store.getState().ui.badges).toEqual({});
+    app.dispose();
+  });
+
+  it('signs out on a 401 and keeps the counts', async () => {
+    const app = await start();
+    app.store.dispatch(setTokens('d', 't', 1));
+    app.store.dispatch(setBadges({ do: 4 }));
+    app.transport.reply(401, { data: { message: 'Unauthorized' } });
+    app.store.dispatch(requestBadges());
+    await settle();
+    expect(app.seen).toContain('@session/LOG_OUT');
+    expect(app.store.getState().ui.badges).toEqual({ do: 4 });
+    app.dispose();
+  });
+
+  it('a 401 that arrives after the session has ended signs nobody out', async () => {
+    const app = await start();
+    app.store.dispatch(setTokens('d', 't', 1));
+    const held = app.transport.hold();
+    app.store.dispatch(requestBadges());
+    await settle();
+    app.store.dispatch(resetAppState());
+    held.reply(401, { data: { message: 'Unauthorized' } });
+    await settle();
+    expect(app.seen).not.toContain('@session/LOG_OUT');
     app.dispose();
   });
 

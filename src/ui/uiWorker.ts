@@ -5,10 +5,10 @@
  */
 import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import type { ApiClientInstance } from '../api/apiClient';
+import { ApiError, type ApiClientInstance, type ResponseBody } from '../api/apiClient';
 import { Log } from '../core/log';
-import { requestSetPushToken, loggedIn } from '../store/session/actions';
-import { getIsAuthenticated } from '../store/session/selectors';
+import { logOut, requestSetPushToken, loggedIn } from '../store/session/actions';
+import { getIsAuthenticated, getSessionOwner } from '../store/session/selectors';
 import { appActivated, storeBootstrapped } from '../store/actions';
 import type { PushPort } from '../services/push';
 import type { SplashPort } from '../services/splash';
@@ -65,20 +65,32 @@ function badgesOf(data: unknown): Badges | undefined {
   return badges;
 }
 
+/**
+ * Asks for the unread counts of the signed-in user. Counts or a failure that arrive after the
+ * session has ended (or passed to someone else) are dropped; a 401 signs the user out.
+ */
 export function* fetchBadges(ports: UiPorts) {
-  const isAuthenticated: boolean = yield select(getIsAuthenticated);
-  if (!isAuthenticated) return;
+  const owner = (yield select(getSessionOwner)) as string | undefined;
+  if (owner === undefined) return;
+  let response: ResponseBody;
   try {
-    const response: Record<string, unknown> = yield call([ports.api, ports.api.getBadges]);
-    const badges = badgesOf(response.data);
-    if (badges === undefined) {
-      Log.warn(TAG, 'Badge answer without counts');
-      return;
-    }
-    yield put(setBadges(badges));
+    response = yield call([ports.api, ports.api.getBadges]);
   } catch (error) {
+    if (((yield select(getSessionOwner)) as string | undefined) !== owner) return;
     Log.warn(TAG, 'Error when fetching badges', { error });
+    if (error instanceof ApiError && error.code === 401) yield put(logOut());
+    return;
   }
+  if (((yield select(getSessionOwner)) as string | undefined) !== owner) {
+    Log.info(TAG, 'Dropped the badge counts of a session that has ended');
+    return;
+  }
+  const badges = badgesOf(response.data);
+  if (badges === undefined) {
+    Log.warn(TAG, 'Badge answer without counts');
+    return;
+  }
+  yield put(setBadges(badges));
 }
 
 export function* watchUi(ports: UiPorts) {
