@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Button } from './Button';
+import { Button, ButtonStyles } from './Button';
 import { Label } from './Label';
 
 const flat = (node: { props: { style?: unknown } }) =>
@@ -35,5 +35,21 @@ describe('Button', () => {
     expect(flat(screen.getByTestId('b')).flexDirection).toBe('column');
     rerender(<Button type="action" icon="add" testID="b" />);
     expect(screen.getByTestId('b').props.accessibilityRole).toBe('imagebutton');
+  });
+
+  // Server data picks the look, so anything may arrive as the type.
+  it.each<[string, unknown]>([
+    ['a number', 3],
+    ['an object', { startsWith: 'action' }],
+    ['null', null],
+    ['an array', ['action']],
+    ['an unknown text starting like a known one', 'actionish'],
+    ['an inherited name', 'toString'],
+  ])('draws the default look for %s as the type', (_name, type) => {
+    render(<Button type={type as string} title="Go" icon="add" testID="b" />);
+    const box = flat(screen.getByTestId('b'));
+    expect(box.backgroundColor).toBe(ButtonStyles.default.box.backgroundColor);
+    expect(box.flexDirection).toBe('row');
+    expect(screen.getByText('Go')).toBeTruthy();
   });
 });
