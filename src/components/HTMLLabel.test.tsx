@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { HTMLLabel } from './HTMLLabel';
+import { openLink, type LinkOrigin } from '../links/actions';
 import { defaultLinkOpener, setLinkOpener } from '../links/linkOpener';
+import { installLinkOpener } from '../links/openUrl';
 import { LIST_BULLET, safeHref, sanitizeHtml } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {
@@ -181,6 +183,19 @@ describe('HTMLLabel', () => {
     render(<HTMLLabel value={`Go <a href="${href}">there</a>`} />);
     fireEvent.press(screen.getByText('there'));
     expect(seen).toEqual(opened);
+  });
+
+  // Text that users write (other users' posts among it) may only navigate.
+  it.each<{ name: string; origin?: LinkOrigin; opened: LinkOrigin }>([
+    { name: 'no origin', opened: 'internal' },
+    { name: 'the internal origin', origin: 'internal', opened: 'internal' },
+    { name: 'the external origin', origin: 'external', opened: 'external' },
+  ])('with $name opens its links as $opened', ({ origin, opened }) => {
+    const store = { dispatch: jest.fn() };
+    installLinkOpener(store);
+    render(<HTMLLabel value={'<a href="rerovizevo://feed/do">out</a>'} origin={origin} />);
+    fireEvent.press(screen.getByText('out'));
+    expect(store.dispatch.mock.calls).toEqual([[openLink('rerovizevo://feed/do', opened)]]);
   });
 
   it('draws nothing for an empty value', () => {
