@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { Color } from '../core/config';
-import { Icon } from './Icon';
+import { Icon, iconLabel } from './Icon';
 import { Loading } from './Loading';
 import {
   BORDER_RADIUS,
@@ -201,9 +201,9 @@ export function Button({
   return (
     <TouchableOpacity
       accessibilityRole={hasTitle ? 'button' : 'imagebutton'}
-      accessibilityLabel={hasTitle ? shownTitle : undefined}
       accessibilityState={{ disabled: loading || !!disabled, busy: loading }}
       {...touch}
+      accessibilityLabel={touch.accessibilityLabel ?? (hasTitle ? shownTitle : iconLabel(icon))}
       disabled={loading || disabled}
       style={[styles.box, look.box, stacked && styles.column, loading && styles.loading, style]}
     >
