@@ -8,6 +8,10 @@ import { installLinkOpener } from '../links/openUrl';
 import { LIST_BULLET, safeHref, sanitizeHtml } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {
+  const sanitizesTo = (_name: string, input: string, expected: string) => {
+    expect(sanitizeHtml(input)).toBe(expected);
+  };
+
   // Hostile fragments: whatever comes out is made only of allowed tags and escaped text.
   it.each([
     ['script', '<script>alert(1)</script>', ''],
@@ -64,9 +68,7 @@ describe('sanitizeHtml', () => {
     ['processing instruction', '<?xml version="1.0"?>x', 'x'],
     ['stray less-than signs stay text', '1 < 2 <3 <', '1 &lt; 2 &lt;3 &lt;'],
     ['a tag left open at the end', 'x <span', 'x &lt;span'],
-  ])('%s', (_name, input, expected) => {
-    expect(sanitizeHtml(input)).toBe(expected);
-  });
+  ])('%s', sanitizesTo);
 
   // Markup a server writes: tags the renderer does not draw go, their words stay.
   it.each([
@@ -79,9 +81,7 @@ describe('sanitizeHtml', () => {
     ['entities inside unknown tags are kept', '<q>&lt;b&gt;</q>', '&lt;b&gt;'],
     ['a quoted ">" inside an unknown tag', '<x title="a>b">c</x>', 'c'],
     ['namespaced tags of pasted documents', 'a<o:p></o:p>b', 'ab'],
-  ])('%s', (_name, input, expected) => {
-    expect(sanitizeHtml(input)).toBe(expected);
-  });
+  ])('%s', sanitizesTo);
 
   // Random mixes of the pieces hostile markup is made of: whatever the mix, every tag that
   // comes out is an allowed one as rebuilt here, and every link has an allowed scheme.
