@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { Color } from '../core/config';
-import { Icon } from './Icon';
+import { Icon, iconLabel } from './Icon';
 import { Loading } from './Loading';
 import {
   BORDER_RADIUS,
@@ -33,6 +33,8 @@ interface Look {
   title: TextStyle;
   tint: string;
   picture?: ImageStyle;
+  /** The picture sits above the title rather than before it. */
+  stacked?: boolean;
 }
 
 const ACTION_PICTURE: ImageStyle = { width: 40, height: 40, marginBottom: 10 };
@@ -66,6 +68,7 @@ export const ButtonStyles: Readonly<Record<string, Look>> = Object.freeze({
     title: { color: Color.BUTTON_INACTIVE },
     tint: Color.BUTTON_INACTIVE,
     picture: ACTION_PICTURE,
+    stacked: true,
   },
   actionoverlay: {
     box: {
@@ -78,11 +81,13 @@ export const ButtonStyles: Readonly<Record<string, Look>> = Object.freeze({
     title: { color: 'white' },
     tint: 'white',
     picture: ACTION_PICTURE,
+    stacked: true,
   },
 });
 
-function lookOf(type: string): Look {
-  return Object.prototype.hasOwnProperty.call(ButtonStyles, type)
+/** The look of `type`; the type often comes from server data, so anything else is the default. */
+function lookOf(type: unknown): Look {
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(ButtonStyles, type)
     ? ButtonStyles[type]
     : ButtonStyles.default;
 }
@@ -137,7 +142,7 @@ export function Button({
   const hasTitle = typeof shownTitle === 'string' && shownTitle !== '';
   // "default" as a colour means: leave the picture as it is.
   const tint = iconColor === 'default' ? undefined : (iconColor ?? look.tint);
-  const stacked = hasTitle && type.startsWith('action');
+  const stacked = hasTitle && look.stacked === true;
   const noMargin = !hasTitle
     ? { marginBottom: 0, marginRight: 0 }
     : stacked
@@ -196,9 +201,9 @@ export function Button({
   return (
     <TouchableOpacity
       accessibilityRole={hasTitle ? 'button' : 'imagebutton'}
-      accessibilityLabel={hasTitle ? shownTitle : undefined}
       accessibilityState={{ disabled: loading || !!disabled, busy: loading }}
       {...touch}
+      accessibilityLabel={touch.accessibilityLabel ?? (hasTitle ? shownTitle : iconLabel(icon))}
       disabled={loading || disabled}
       style={[styles.box, look.box, stacked && styles.column, loading && styles.loading, style]}
     >

@@ -2,12 +2,19 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { HTMLLabel } from './HTMLLabel';
+import { openLink, type LinkOrigin } from '../links/actions';
 import { defaultLinkOpener, setLinkOpener } from '../links/linkOpener';
+import { installLinkOpener } from '../links/openUrl';
 import { LIST_BULLET, safeHref, sanitizeHtml } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {
+  const sanitizesTo = (_name: string, input: string, expected: string) => {
+    expect(sanitizeHtml(input)).toBe(expected);
+  };
+
+  // Hostile fragments: whatever comes out is made only of allowed tags and escaped text.
   it.each([
-    ['script', '<script>alert(1)</script>', '&lt;script&gt;alert(1)&lt;/script&gt;'],
+    ['script', '<script>alert(1)</script>', ''],
     ['event handler on an allowed tag', '<b onclick="evil()">x</b>', '<b>x</b>'],
     [
       'event handler on a link',
@@ -15,13 +22,9 @@ describe('sanitizeHtml', () => {
       '<a href="https://a.io">a</a>',
     ],
     ['style attribute', '<p style="color:red">x</p>', '<p>x</p>'],
-    ['style tag', '<style>p{}</style>', '&lt;style&gt;p{}&lt;/style&gt;'],
-    [
-      'iframe',
-      '<iframe src="https://x.io"></iframe>',
-      '&lt;iframe src=&quot;https://x.io&quot;&gt;&lt;/iframe&gt;',
-    ],
-    ['img with onerror', '<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
+    ['style tag', '<style>p{}</style>', ''],
+    ['iframe', '<iframe src="https://x.io"></iframe>', ''],
+    ['img with onerror', '<img src=x onerror=alert(1)>', ''],
     ['javascript:', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['mixed case', '<a href="JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
     ['decimal entity', '<a href="&#106;avascript:alert(1)">x</a>', '<a>x</a>'],
@@ -39,17 +42,100 @@ describe('sanitizeHtml', () => {
       '<a href=\'https://a.io/"onclick="x\'>x</a>',
       '<a href="https://a.io/&quot;onclick=&quot;x">x</a>',
     ],
-    [
-      'nested unknown inside allowed',
-      '<b><svg onload=x()><i>t</i></svg></b>',
-      '<b>&lt;svg onload=x()&gt;<i>t</i>&lt;/svg&gt;</b>',
-    ],
-    ['split tag', '<scr<script>ipt>x', '&lt;scr&lt;script&gt;ipt&gt;x'],
-    ['comment', '<!-- <script> -->', '&lt;!-- &lt;script&gt; --&gt;'],
-    ['unknown tag shown as text', '<blink>hi</blink>', '&lt;blink&gt;hi&lt;/blink&gt;'],
+    ['nested unknown inside allowed', '<b><svg onload=x()><i>t</i></svg></b>', '<b><i>t</i></b>'],
+    ['split tag', '<scr<script>ipt>x', 'ipt&gt;x'],
+    ['comment', '<!-- <script> -->', ''],
     ['upper-case allowed tag', '<B>x</B>', '<b>x</b>'],
-  ])('%s', (_name, input, expected) => {
-    expect(sanitizeHtml(input)).toBe(expected);
+    ['upper-case script', 'a<SCRIPT>alert(1)</SCRIPT>b', 'ab'],
+    ['mixed-case script with a spaced end tag', 'a<ScRiPt>x()</sCrIpT >b', 'ab'],
+    ['script inside an unknown tag', '<x-post><script>alert(1)</script>hi</x-post>', 'hi'],
+    ['end tag text inside a script', '<script>"</b>"; alert(1)</script>ok', 'ok'],
+    ['script near-miss end tag', '<script>a</scriptx>b</script>c', 'c'],
+    ['unclosed script', 'a<script>alert(1)', 'a'],
+    ['unclosed style', '<style>p{}<b>x</b>', ''],
+    ['nested objects', '<object><object>a</object>b</object>c', 'c'],
+    ['unclosed object', 'a<object><param name=x>b', 'a'],
+    ['template', '<template><img src=x onerror=alert(1)></template>ok', 'ok'],
+    ['embed, which has no content', '<embed src="x.swf">after', 'after'],
+    ['comment with dashes inside', '<!-- a -- b <b>c</b> -- -->d', 'd'],
+    ['comment closed by --!>', '<!-- a --!>b', 'b'],
+    ['empty comments', '<!---->a<!-->b<!--->c', 'abc'],
+    ['unclosed comment', 'a<!-- <b>x</b>', 'a'],
+    ['comment hiding a script end tag', '<script><!--</script>--><b>x</b>', '--&gt;<b>x</b>'],
+    ['CDATA section', 'a<![CDATA[<script>alert(1)</script>]]>b', 'ab'],
+    ['unclosed CDATA section', 'a<![CDATA[<b>x</b>', 'a'],
+    ['doctype', '<!DOCTYPE html><b>x</b>', '<b>x</b>'],
+    ['processing instruction', '<?xml version="1.0"?>x', 'x'],
+    ['stray less-than signs stay text', '1 < 2 <3 <', '1 &lt; 2 &lt;3 &lt;'],
+    ['a tag left open at the end', 'x <span', 'x &lt;span'],
+  ])('%s', sanitizesTo);
+
+  // Markup a server writes: tags the renderer does not draw go, their words stay.
+  it.each([
+    ['unknown tag', 'E = mc<sup>2</sup>', 'E = mc2'],
+    ['unknown upper-case tag', '<BLINK>hi</BLINK>', 'hi'],
+    ['nested unknown tags', '<section><article><b>x</b> y</article></section>', '<b>x</b> y'],
+    ['unknown tag left open', '<mark>a <b>b</b>', 'a <b>b</b>'],
+    ['unknown self-closing tag', 'a<hr/>b', 'ab'],
+    ['comment', 'a<!-- note to self -->b', 'ab'],
+    ['entities inside unknown tags are kept', '<q>&lt;b&gt;</q>', '&lt;b&gt;'],
+    ['a quoted ">" inside an unknown tag', '<x title="a>b">c</x>', 'c'],
+    ['namespaced tags of pasted documents', 'a<o:p></o:p>b', 'ab'],
+  ])('%s', sanitizesTo);
+
+  // Random mixes of the pieces hostile markup is made of: whatever the mix, every tag that
+  // comes out is an allowed one as rebuilt here, and every link has an allowed scheme.
+  it('lets only rebuilt allowed tags through, whatever the mix', () => {
+    const pieces = [
+      '<',
+      '>',
+      '</',
+      '/>',
+      '<!--',
+      '-->',
+      '--!>',
+      '<![CDATA[',
+      ']]>',
+      '<!',
+      '<?',
+      '"',
+      "'",
+      '=',
+      ' ',
+      'x',
+      'script',
+      'object',
+      'style',
+      'b',
+      'a',
+      ' href=',
+      'javascript:',
+      'https://a.io',
+      '<script>',
+      '</script>',
+      '<object>',
+      '</object>',
+      '<a href="',
+      '<b>',
+      '&#x3c;',
+    ];
+    const rebuilt = /<\/?(a|b|strong|i|em|u|p|br|span|ul|ol|li|h[1-6])( href="[^"<>]*")?>/g;
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    for (let run = 0; run < 3000; run += 1) {
+      let input = '';
+      for (let n = Math.floor(random() * 12); n >= 0; n -= 1) {
+        input += pieces[Math.floor(random() * pieces.length)];
+      }
+      const out = sanitizeHtml(input);
+      expect([input, out.replace(rebuilt, '')]).toEqual([input, expect.not.stringMatching(/[<>]/)]);
+      for (const [, href] of out.matchAll(/<a href="([^"]*)">/g)) {
+        expect([input, href]).toEqual([input, expect.stringMatching(/^https:/)]);
+      }
+    }
   });
 
   it.each([
@@ -81,9 +167,10 @@ describe('sanitizeHtml', () => {
 describe('HTMLLabel', () => {
   afterEach(() => setLinkOpener(defaultLinkOpener));
 
-  it('shows a script as text and never runs anything', () => {
-    render(<HTMLLabel value={'Hi <script>alert(1)</script>'} />);
-    expect(screen.getByText(/<script>alert\(1\)<\/script>/)).toBeTruthy();
+  it('draws no script and keeps the words of unknown tags', () => {
+    render(<HTMLLabel value={'Hi <script>alert(1)</script>E = mc<sup>2</sup>'} />);
+    expect(screen.getByText('Hi E = mc2')).toBeTruthy();
+    expect(screen.queryByText(/alert|script|sup/)).toBeNull();
   });
 
   it.each([
@@ -96,6 +183,19 @@ describe('HTMLLabel', () => {
     render(<HTMLLabel value={`Go <a href="${href}">there</a>`} />);
     fireEvent.press(screen.getByText('there'));
     expect(seen).toEqual(opened);
+  });
+
+  // Text that users write (other users' posts among it) may only navigate.
+  it.each<{ name: string; origin?: LinkOrigin; opened: LinkOrigin }>([
+    { name: 'no origin', opened: 'internal' },
+    { name: 'the internal origin', origin: 'internal', opened: 'internal' },
+    { name: 'the external origin', origin: 'external', opened: 'external' },
+  ])('with $name opens its links as $opened', ({ origin, opened }) => {
+    const store = { dispatch: jest.fn() };
+    installLinkOpener(store);
+    render(<HTMLLabel value={'<a href="rerovizevo://feed/do">out</a>'} origin={origin} />);
+    fireEvent.press(screen.getByText('out'));
+    expect(store.dispatch.mock.calls).toEqual([[openLink('rerovizevo://feed/do', opened)]]);
   });
 
   it('draws nothing for an empty value', () => {

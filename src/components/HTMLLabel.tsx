@@ -20,6 +20,7 @@ import RenderHTML, {
 
 import { Color } from '../core/config';
 import { parseStyle } from './Label';
+import type { LinkOrigin } from '../links/actions';
 import { openUrl } from '../links/linkOpener';
 import { sanitizeHtml } from './sanitizeHtml';
 import { anchorColor, FontWeight, themeFont } from './styles';
@@ -34,6 +35,8 @@ export interface HTMLLabelProps {
   allowFontScaling?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** 'external' for text that users wrote: its links open as if from outside the app. */
+  origin?: LinkOrigin;
 }
 
 // Lists are drawn as plain blocks: the bullet is part of each item's text.
@@ -42,9 +45,11 @@ const PlainBlock: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
 );
 const RENDERERS = { ul: PlainBlock, ol: PlainBlock };
 
-const RENDERERS_PROPS: Partial<RenderersProps> = {
-  a: { onPress: (_event: unknown, href: string) => openUrl(href) },
-};
+const rendererProps = (origin: LinkOrigin): Partial<RenderersProps> => ({
+  a: { onPress: (_event: unknown, href: string) => openUrl(href, origin) },
+});
+const INTERNAL_PROPS = rendererProps('internal');
+const EXTERNAL_PROPS = rendererProps('external');
 
 /** Strips what the renderer's style model does not take (e.g. null fields). */
 function mixed(style: TextStyle): MixedStyleDeclaration {
@@ -63,6 +68,7 @@ export function HTMLLabel({
   allowFontScaling = false,
   style,
   testID,
+  origin = 'internal',
 }: HTMLLabelProps) {
   const { width } = useWindowDimensions();
   const html = useMemo(() => sanitizeHtml(value ?? ''), [value]);
@@ -103,7 +109,8 @@ export function HTMLLabel({
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}
         renderers={RENDERERS}
-        renderersProps={RENDERERS_PROPS}
+        // Anything but the internal origin is treated as the stricter one.
+        renderersProps={origin === 'internal' ? INTERNAL_PROPS : EXTERNAL_PROPS}
         systemFonts={systemFonts}
         defaultTextProps={{ allowFontScaling }}
       />

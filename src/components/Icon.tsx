@@ -7,6 +7,8 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Path, Polygon } from 'react-native-svg';
 
+import { I18n, type MessageKey } from '../core/i18n';
+
 export type IconName =
   | 'add'
   | 'close'
@@ -245,6 +247,27 @@ export const ICON_NAMES = Object.freeze(Object.keys(SHAPES) as IconName[]);
 
 export function isIconName(name: unknown): name is IconName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(SHAPES, name);
+}
+
+/** What a control that shows only the icon does, as a screen reader names it. */
+const LABELS: Record<IconName, MessageKey> = {
+  add: 'common.button.add',
+  close: 'common.button.close',
+  comment: 'common.button.comment',
+  favorite: 'common.button.favorite',
+  like: 'common.button.like',
+  menu: 'common.button.menu',
+  settings: 'common.button.settings',
+  tab_coach: 'tab.coach',
+  tab_community: 'tab.community',
+  tab_home: 'tab.home',
+  tab_library: 'tab.library',
+  tab_profile: 'tab.profile',
+};
+
+/** The accessible name of a control showing only the icon `name`, in the current language. */
+export function iconLabel(name: unknown): string | undefined {
+  return isIconName(name) ? I18n.t(LABELS[name]) : undefined;
 }
 
 export function Icon({ name, color = '#000000', fill, width, height, style, testID }: IconProps) {

@@ -3,6 +3,7 @@ import React, { createRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Color } from '../core/config';
+import { setLocale } from '../core/i18n';
 import { installFakeTrack } from '../testing/fakeTrack';
 import { Input, multilineMinHeight, type InputHandle, type InputProps } from './Input';
 
@@ -117,6 +118,16 @@ describe('Input', () => {
     it('is absent unless clearable', () => {
       const { queryByTestId } = renderInput();
       expect(queryByTestId('field.button')).toBeNull();
+    });
+
+    it.each([
+      ['en', 'Clear'],
+      ['fi', 'Tyhjennä'],
+    ])('is named in the current language (%s)', (locale, name) => {
+      setLocale(locale);
+      const { getByTestId } = renderInput({ clearable: true });
+      setLocale('en');
+      expect(getByTestId('field.button').props.accessibilityLabel).toBe(name);
     });
 
     it('reports the tap and empties the field the same way as typing', () => {

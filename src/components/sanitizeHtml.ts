@@ -1,8 +1,11 @@
 /**
  * Turns server markup into markup made only of allowed tags. Allowed tags are rebuilt from
- * scratch (only `href` survives, on "a", and only with an allowed scheme); any other tag,
- * comment or stray "<" is escaped so that it shows as text.
+ * scratch (only `href` survives, on "a", and only with an allowed scheme); any other tag goes
+ * and leaves its words behind, except the elements that hold code, styles or other documents,
+ * which go with everything inside them. Comments go too, and every "<" or ">" that is not part
+ * of a tag is escaped so that it shows as text.
  */
+import { tokenize } from './htmlTokens';
 
 export const ALLOWED_TAGS: ReadonlySet<string> = new Set([
   'a',
@@ -33,11 +36,24 @@ export const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
   'rerovizevo',
 ]);
 
+/**
+ * Dropped with their content. `embed` is not here: it is a void element and has no content,
+ * so, like any other unknown tag, only the tag itself goes.
+ */
+const DROPPED_WITH_CONTENT: ReadonlySet<string> = new Set([
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'template',
+]);
+
+/** Of those, the ones whose content is plain text up to their end tag, as a browser reads it. */
+const RAW_TEXT: ReadonlySet<string> = new Set(['script', 'style', 'iframe']);
+
 /** The bullet that begins every list item; spaces kept as no-break spaces. */
 export const LIST_BULLET = '\u00a0\u00a0\u00a0•\u00a0\u00a0';
 
-const TAG =
-  /^<(\/?)([A-Za-z][A-Za-z0-9-]*)((?:\s+[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)\s*\/?>/;
 const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 
 const NAMED_ENTITIES: Record<string, string> = {
@@ -113,24 +129,20 @@ function rebuildTag(closing: boolean, name: string, attributes: string): string 
 export function sanitizeHtml(input: unknown): string {
   if (typeof input !== 'string') return '';
   let out = '';
-  let i = 0;
-  while (i < input.length) {
-    const next = input.indexOf('<', i);
-    if (next === -1) {
-      out += input.slice(i).replace(/>/g, '&gt;');
-      break;
-    }
-    out += input.slice(i, next).replace(/>/g, '&gt;');
-    const match = TAG.exec(input.slice(next));
-    if (match && ALLOWED_TAGS.has(match[2].toLowerCase())) {
-      out += rebuildTag(match[1] === '/', match[2].toLowerCase(), match[3] ?? '');
-      i = next + match[0].length;
-    } else if (match) {
-      out += escapeText(match[0]);
-      i = next + match[0].length;
-    } else {
-      out += '&lt;';
-      i = next + 1;
+  // The element being dropped with its content, and how deep inside copies of it we are.
+  let dropping: { name: string; depth: number } | undefined;
+  for (const token of tokenize(input, RAW_TEXT)) {
+    if (dropping) {
+      if (token.kind === 'tag' && token.name === dropping.name) {
+        dropping.depth += token.closing ? -1 : 1;
+        if (dropping.depth === 0) dropping = undefined;
+      }
+    } else if (token.kind === 'text') {
+      out += token.text.replace(/</g, '&lt;').replace(/>/g, '&gt;');
+    } else if (DROPPED_WITH_CONTENT.has(token.name)) {
+      if (!token.closing) dropping = { name: token.name, depth: 1 };
+    } else if (ALLOWED_TAGS.has(token.name)) {
+      out += rebuildTag(token.closing, token.name, token.attributes);
     }
   }
   return out;

@@ -8,7 +8,7 @@ describe('catalogue', () => {
 
   it('has every English key in Finnish, with the same placeholders, plus its own one', () => {
     const { en, fi } = translations;
-    expect(Object.keys(en)).toHaveLength(115);
+    expect(Object.keys(en)).toHaveLength(123);
     for (const key of Object.keys(en)) {
       expect(fi[key]).toEqual(expect.any(String));
       expect([key, placeholders(fi[key])]).toEqual([key, placeholders(en[key])]);
@@ -64,10 +64,34 @@ describe('date locale', () => {
     expect(formatDate(date, DateFormat.LONG_DATE)).toBe('1 May 2019');
     setLocale('fi');
     expect(dateLocale()).toBe('fi');
-    expect(formatDate(date, DateFormat.LONG_DATETIME)).toBe('1 toukokuu 2019 09:30');
+    expect(formatDate(date, DateFormat.LONG_DATETIME)).toBe('1. toukokuuta 2019 09:30');
     setLocale('en');
     expect(dateLocale()).toBe('en');
     expect(formatDate(date, DateFormat.LONG_DATE)).toBe('1 May 2019');
+  });
+
+  // Finnish writes the day as an ordinal and the month in the genitive: "1. toukokuuta".
+  it.each([
+    [new Date(2019, 0, 1), 'LONG_DATE', '1 January 2019', '1. tammikuuta 2019'],
+    [new Date(2019, 4, 1), 'LONG_DATE', '1 May 2019', '1. toukokuuta 2019'],
+    [new Date(2020, 1, 29), 'LONG_DATE', '29 February 2020', '29. helmikuuta 2020'],
+    [new Date(2019, 6, 15), 'LONG_DATE', '15 July 2019', '15. heinäkuuta 2019'],
+    [
+      new Date(2019, 11, 31, 23, 5),
+      'LONG_DATETIME',
+      '31 December 2019 23:05',
+      '31. joulukuuta 2019 23:05',
+    ],
+    [new Date(2019, 4, 1), 'ISO_DATE', '2019-05-01', '2019-05-01'],
+  ] as const)('%s as %s reads %p in English and %p in Finnish', (date, name, english, finnish) => {
+    expect(formatDate(date, DateFormat[name])).toBe(english);
+    setLocale('fi');
+    expect(formatDate(date, DateFormat[name])).toBe(finnish);
+  });
+
+  it('gives the Finnish month alone in the nominative', () => {
+    setLocale('fi');
+    expect(formatDate(new Date(2019, 4, 1), 'MMMM YYYY')).toBe('toukokuu 2019');
   });
 
   it.each([

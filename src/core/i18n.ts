@@ -10,6 +10,7 @@ import { I18n as I18nJs, type TranslateOptions } from 'i18n-js';
 
 import { en, type MessageKey } from './i18n/en';
 import { fi } from './i18n/fi';
+import { finnishDayMonthPattern } from './i18n/fiDates';
 import { Log } from './log';
 
 export type { MessageKey } from './i18n/en';
@@ -85,5 +86,7 @@ export function dateLocale(): DateLocale {
 
 /** Formats a date with a `DateFormat` pattern in the current date locale. */
 export function formatDate(date: dayjs.ConfigType, pattern: string): string {
-  return dayjs(date).locale(currentDateLocale).format(pattern);
+  const day = dayjs(date).locale(currentDateLocale);
+  if (currentDateLocale !== 'fi' || !day.isValid()) return day.format(pattern);
+  return day.format(finnishDayMonthPattern(pattern, day.month()));
 }

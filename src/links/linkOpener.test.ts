@@ -80,7 +80,7 @@ describe('openUrl', () => {
     const opener = jest.fn();
     setLinkOpener(opener);
     openUrl('rerovizevo://feed/do');
-    expect(opener).toHaveBeenCalledWith('rerovizevo://feed/do');
+    expect(opener).toHaveBeenCalledWith('rerovizevo://feed/do', 'internal');
 
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     setLinkOpener(undefined);

@@ -5,8 +5,10 @@
 import { Linking } from 'react-native';
 
 import { Log } from '../core/log';
+import type { LinkOrigin } from './actions';
 
-export type LinkOpener = (url: string) => void;
+/** Opens `url`; `origin` is 'external' for links in text that users wrote. */
+export type LinkOpener = (url: string, origin: LinkOrigin) => void;
 
 const OUTSIDE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 
@@ -16,7 +18,8 @@ export function schemeOf(url: string): string | undefined {
   return match ? match[1].toLowerCase() : undefined;
 }
 
-export const defaultLinkOpener: LinkOpener = (url) => {
+/** Without the router, the origin changes nothing: only links that leave the app open. */
+export const defaultLinkOpener = (url: string): void => {
   const scheme = schemeOf(url);
   if (!scheme || !OUTSIDE_SCHEMES.has(scheme)) {
     // The scheme only: the rest of a link may carry a one-time code.
@@ -34,10 +37,10 @@ export function setLinkOpener(next: LinkOpener | null | undefined): void {
   opener = next ?? defaultLinkOpener;
 }
 
-export function openUrl(url: unknown): void {
+export function openUrl(url: unknown, origin: LinkOrigin = 'internal'): void {
   if (typeof url !== 'string' || url.trim() === '') return;
   try {
-    opener(url);
+    opener(url, origin);
   } catch (error) {
     Log.logError(error, { where: 'openUrl' });
   }

@@ -60,9 +60,11 @@ describe('the app-wide link opener', () => {
     const store = { dispatch: jest.fn() };
     installLinkOpener(store);
     openUrl('rerovizevo://task/1');
+    openUrl('rerovizevo://feed/do', 'external');
     openUserTextLink('rerovizevo://logout');
     expect(store.dispatch.mock.calls).toEqual([
       [openLink('rerovizevo://task/1', 'internal')],
+      [openLink('rerovizevo://feed/do', 'external')],
       [openLink('rerovizevo://logout', 'external')],
     ]);
   });

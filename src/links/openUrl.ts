@@ -68,8 +68,8 @@ let installed: AppLinkOpener | null = null;
 export function installLinkOpener(store: { dispatch: (action: Action) => unknown }): AppLinkOpener {
   const opener = createAppLinkOpener({ dispatch: (action) => store.dispatch(action) });
   installed = opener;
-  setLinkOpener((url) => {
-    opener(url, 'internal');
+  setLinkOpener((url, origin) => {
+    opener(url, origin);
   });
   return opener;
 }

@@ -6,19 +6,22 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { svgUrl, useSvgId } from '../../components/svgId';
+
 /** A dawn over soft hills in the brand's greens; fills its parent, behind the content. */
 export function LandingBackground({ style }: { style?: StyleProp<ViewStyle> }) {
+  const sky = useSvgId('sky');
   return (
     <View style={[StyleSheet.absoluteFill, style]} pointerEvents="none" testID="landing-picture">
       <Svg width="100%" height="100%" viewBox="0 0 400 800" preserveAspectRatio="xMidYMid slice">
         <Defs>
-          <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={sky} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#0f3a4f" />
             <Stop offset="0.55" stopColor="#2f8f8a" />
             <Stop offset="1" stopColor="#54dabc" />
           </LinearGradient>
         </Defs>
-        <Rect x={0} y={0} width={400} height={800} fill="url(#sky)" />
+        <Rect x={0} y={0} width={400} height={800} fill={svgUrl(sky)} />
         <Circle cx={290} cy={470} r={90} fill="#ffd98a" opacity={0.35} />
         <Circle cx={290} cy={470} r={55} fill="#ffe7b0" opacity={0.5} />
         <Path d="M0 560 C90 500 170 520 250 560 S370 600 400 580 V800 H0 Z" fill="#1f6f6b" />
