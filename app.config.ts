@@ -25,18 +25,16 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+// Scheme, optional user, then a loopback host and an optional port ending the authority.
+const LOOPBACK =
+  /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d*)?(?:[/?#]|$)/i;
+
 /**
  * Whether an address names this machine, where the development server runs. The client's
  * configuration module applies the same rule to the address it was built with.
  */
 export function isLoopbackAddress(address: string): boolean {
-  let host: string;
-  try {
-    host = new URL(address).hostname.toLowerCase();
-  } catch {
-    return false;
-  }
-  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+  return LOOPBACK.test(address);
 }
 
 /**

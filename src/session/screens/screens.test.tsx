@@ -10,7 +10,12 @@ import { systemAlert, type SystemAlertRequest } from '../../services/systemAlert
 import type { Action } from '../../store/actions';
 import { createFakeCrashLog, createFakeCrashReporter } from '../../testing/fakeCrash';
 import { installFakeTrack, type FakeTrack } from '../../testing/fakeTrack';
-import { DEV_FACEBOOK_TOKEN } from '../oauth/devClients';
+import {
+  createDevFacebookClient,
+  createDevTwitterClient,
+  DEV_FACEBOOK_TOKEN,
+} from '../oauth/devClients';
+import { setFacebookClient, setTwitterClient } from '../oauth';
 import {
   requestAccessCode,
   requestCheckNick,
@@ -24,6 +29,7 @@ import { welcomeReducer } from '../welcomeReducer';
 import { AccessCodeScreen } from './AccessCodeScreen';
 import { InputModal } from './InputModal';
 import { NICK_CHECK_DELAY_MS, SignupScreen } from './SignupScreen';
+import { SocialLogin } from './SocialLogin';
 import { WelcomeScreen } from './WelcomeScreen';
 
 const mockNavigation = { navigate: jest.fn(), setOptions: jest.fn() };
@@ -49,6 +55,8 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+  setFacebookClient(createDevFacebookClient());
+  setTwitterClient(createDevTwitterClient());
 });
 
 /** A store with the two slices the screens read, recording every action they dispatch. */
@@ -127,6 +135,28 @@ describe('WelcomeScreen', () => {
     await act(async () => undefined);
     expect(dispatched).toEqual([requestLogin({ token: DEV_FACEBOOK_TOKEN }, false, 'facebook')]);
     expect(taps()).toEqual(['FacebookLogin']);
+  });
+});
+
+describe('SocialLogin', () => {
+  it.each([
+    ['both clients', true, true, ['social.facebook', 'social.twitter']],
+    ['only a Twitter client', false, true, ['social.twitter']],
+  ])('with %s shows their buttons', (_, facebook, twitter, buttons) => {
+    if (!facebook) setFacebookClient(undefined);
+    if (!twitter) setTwitterClient(undefined);
+    renderWithStore(<SocialLogin />);
+    const shown = ['social.facebook', 'social.twitter'].filter((id) => screen.queryByTestId(id));
+    expect(shown).toEqual(buttons);
+    expect(screen.getByText('OR ENTER WITH')).toBeTruthy();
+  });
+
+  it('is hidden, heading and all, in a build without provider clients', () => {
+    setFacebookClient(undefined);
+    setTwitterClient(undefined);
+    renderWithStore(<WelcomeScreen />);
+    expect(screen.queryByTestId('social-login')).toBeNull();
+    expect(screen.queryByText('OR ENTER WITH')).toBeNull();
   });
 });
 
