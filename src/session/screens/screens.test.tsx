@@ -99,6 +99,21 @@ describe('WelcomeScreen', () => {
     expect(screen.queryByText('General trouble')).toBeNull();
   });
 
+  it('says under the form why a request came to nothing when no field says so', () => {
+    const { store } = renderWithStore(<WelcomeScreen />);
+    expect(screen.queryByTestId('welcome.failure')).toBeNull();
+    act(() => {
+      store.dispatch(setInputError('welcome', '*', 'Could not connect to the network'));
+    });
+    const failure = screen.getByTestId('welcome.failure');
+    expect(failure.props.children).toBe('Could not connect to the network');
+    expect(failure.props.accessibilityRole).toBe('alert');
+    act(() => {
+      store.dispatch(setInputError('welcome', 'password', 'Wrong password'));
+    });
+    expect(screen.queryByTestId('welcome.failure')).toBeNull();
+  });
+
   it('asks for an access code through the dialog, filled with the typed address', () => {
     const { dispatched } = renderWithStore(<WelcomeScreen />);
     type('welcome.email', 'me@nuva.test');
@@ -287,6 +302,11 @@ describe('SignupScreen', () => {
     expect(alerts).toEqual([]);
     expect(dispatched.filter((action) => action.type === requestSignup.type)).toEqual([]);
     expect(taps()).toEqual(['JOIN NUVA']);
+  });
+
+  it('says under the form why the sign-up came to nothing when no field says so', () => {
+    renderWithStore(<SignupScreen />, [setInputError('signup', '*', 'Something went wrong')]);
+    expect(screen.getByTestId('signup.failure').props.children).toBe('Something went wrong');
   });
 
   it('shows the errors of its three fields but not the general one', () => {
