@@ -21,6 +21,7 @@ import { resetAppState, storeBootstrapped } from '../store/actions';
 import { stateRestoredLate } from '../store/persistence';
 import * as actions from '../store/session/actions';
 import { connectOauth, disconnectOauth } from './oauthConnect';
+import { chooseTheme, coachedChanged, switchTheme } from './sessionTheme';
 import type { OauthPort } from './oauthPort';
 import {
   getIsAuthenticated,
@@ -106,40 +107,6 @@ export function* updateLocale() {
     `Unable to use locale ${locale} due to options being limited to `,
     Object.keys(translations),
   );
-}
-
-/** Selects the theme of the session's flags and its base address; true when the theme changed. */
-function* chooseTheme(ports: SessionPorts) {
-  const before = Theme.config;
-  const isNewUI: boolean = yield select(getIsNewUI);
-  const isCoached: boolean = yield select(getIsCoached);
-  yield call([Theme, Theme.setVersion], isNewUI ? 'v2' : 'v1', isCoached);
-  yield call([ports.api, ports.api.setBaseURL], Theme.config.apiBaseUrl);
-  return Theme.config !== before;
-}
-
-function* showMainRoute(ports: SessionPorts) {
-  const isAuthenticated: boolean = yield select(getIsAuthenticated);
-  if (isAuthenticated) {
-    yield call([ports.navigation, ports.navigation.navigate], {
-      routeName: Theme.config.mainRoute,
-    });
-  }
-}
-
-export function* switchTheme(ports: SessionPorts) {
-  yield call(chooseTheme, ports);
-  yield call(showMainRoute, ports);
-}
-
-/**
- * The coached flag alone picks between the two second-generation variants. The main route is
- * shown again only when the theme did change: a first-generation user who gets a coach keeps
- * the screen they are on.
- */
-function* coachedChanged(ports: SessionPorts) {
-  const changed: boolean = yield call(chooseTheme, ports);
-  if (changed) yield call(showMainRoute, ports);
 }
 
 /** Brings a saved signed-in session back to life: headers, locale, theme, then `loggedIn`. */
@@ -295,7 +262,7 @@ export function* sendPushToken(
   }
 }
 
-export { connectOauth, disconnectOauth };
+export { connectOauth, disconnectOauth, switchTheme };
 
 export function* watchSession(ports: SessionPorts) {
   yield takeLatest(storeBootstrapped.type, restoreSession, ports);
