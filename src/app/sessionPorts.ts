@@ -1,7 +1,11 @@
-/** The session worker's ports in the app: the one REST client, navigator and `Track`. */
+/**
+ * The session worker's ports in the app: the one REST client, navigator and `Track`, and the
+ * build's user tags.
+ */
 import * as Application from 'expo-application';
 
 import { ApiClient } from '../api/apiClient';
+import { UserTag } from '../core/config';
 import { NavigationService } from '../navigation/navigationService';
 import { Track } from '../services/analytics';
 import { facebookOauthPort } from '../session/oauth';
@@ -15,5 +19,6 @@ export function sessionPorts(given: Partial<SessionPorts> = {}): SessionPorts {
     oauth: given.oauth ?? facebookOauthPort,
     navigation: given.navigation ?? NavigationService,
     bundleId: given.bundleId ?? (() => Application.applicationId ?? ''),
+    userTags: given.userTags ?? UserTag,
   };
 }

@@ -57,6 +57,17 @@ describe('deployment settings', () => {
   });
 
   it.each([
+    [undefined, true],
+    ['http://127.0.0.1:8787', true],
+    ['http://[::1]:8787/', true],
+    ['https://api.example.test', false],
+    ['http://localhost.example.test', false],
+    ['http://10.0.2.2:8787', false],
+  ])('a build whose API host is %p is for the development server: %p', (host, dev) => {
+    expect(loadConfig({ extra: { API_HOST: host } }).USES_DEV_SERVER).toBe(dev);
+  });
+
+  it.each([
     ['https://img.example.test/v11/', 'image/x.png'],
     ['https://img.example.test/v11', '/image/x.png'],
     ['https://img.example.test/v11//', 'image/x.png'],

@@ -24,6 +24,16 @@ const DEV_HOST = 'http://localhost:8787';
 
 /** Base address of the REST API, without a trailing slash. Themes append their version path. */
 export const API_HOST = setting('API_HOST', DEV_HOST).replace(/\/+$/, '');
+// Scheme, optional user, then a loopback host and an optional port ending the authority. The
+// app config applies the same rule when the build starts.
+const LOOPBACK =
+  /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d*)?(?:[/?#]|$)/i;
+
+/**
+ * True in builds pointed at the development server on this machine. Only these may use its
+ * stand-ins for outside services (the development sign-in clients, say).
+ */
+export const USES_DEV_SERVER = LOOPBACK.test(API_HOST);
 /** The chat WebSocket endpoint; the chat client appends "?token=" and the chat token. */
 export const CHAT_API_HOST = setting('CHAT_API_HOST', 'ws://localhost:8787/chat');
 /** Base address of the image service, ending in its version path. */

@@ -1,6 +1,6 @@
 /**
  * The one door to the Expo native modules and platform metrics. They are empty under Jest, so
- * tests replace this module (`jest.mock('./device')`) instead of each native package.
+ * the functions that read them take the device's values as arguments that tests can give.
  */
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';

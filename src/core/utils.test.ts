@@ -14,19 +14,6 @@ import {
   TimeoutPromise,
 } from './utils';
 
-const device = {
-  os: 'android' as 'ios' | 'android' | 'web',
-  id: '',
-  window: { width: 1, height: 2 },
-};
-jest.mock('./device', () => ({
-  platformOS: () => device.os,
-  rawDeviceId: () => device.id,
-  windowSize: () => device.window,
-  statusBarHeight: () => 0,
-  appExtra: () => ({}),
-}));
-
 describe('ageShort', () => {
   // A fixed local noon, so "yesterday" does not depend on when or where the suite runs.
   const now = new Date(2024, 5, 15, 12, 0, 0);
@@ -139,10 +126,8 @@ describe('images and colours', () => {
   });
 
   it('isLandscape follows the window', () => {
-    device.window = { width: 800, height: 400 };
-    expect(isLandscape()).toBe(true);
-    device.window = { width: 400, height: 400 };
-    expect(isLandscape()).toBe(false);
+    expect(isLandscape({ width: 800, height: 400 })).toBe(true);
+    expect(isLandscape({ width: 400, height: 400 })).toBe(false);
   });
 });
 
@@ -184,9 +169,7 @@ describe('getDeviceUuid', () => {
     ['web', '0123456789abcdef0123456789abcdef', '01234567-89ab-cdef-0123-456789abcdef'],
     ['ios', 'AB12-CD', 'AB12-CD'],
   ] as const)('on %s, %s gives %s', (os, id, uuid) => {
-    device.os = os;
-    device.id = id;
-    expect(getDeviceUuid()).toBe(uuid);
+    expect(getDeviceUuid(id, os)).toBe(uuid);
   });
 });
 

@@ -31,6 +31,11 @@ function* oauthToggle(getLib: GetOauthLib, query: LinkQuery, provider: OauthProv
   const lib = getLib(provider);
   const action = query.action;
   if (action === 'connect') {
+    if (!lib.isAvailable()) {
+      // Nothing to sign in with here; the settings should not have offered it.
+      Log.warn(TAG, 'Oauth toggle: no sign-in client', { provider });
+      return;
+    }
     // The library ends every sign-in with an outcome: a cancelled or failed one has no authData.
     const outcome: OAuthOutcome | undefined = yield call(
       [lib, lib.doLogin],

@@ -368,3 +368,80 @@ describe('sign-up', () => {
     expect(track.signup).toHaveBeenCalledWith('normal', 'Nope');
   });
 });
+
+describe('failures the server did not explain', () => {
+  type Transport = Awaited<ReturnType<typeof setup>>['transport'];
+  const LATER = 'Please try again a bit later';
+  const DEFAULT = 'Something went wrong';
+  const NETWORK =
+    'Could not connect to the network\nPlease check your network connection and try again';
+
+  it.each([
+    ['no network', (t: Transport) => t.fail('network'), NETWORK],
+    [
+      'an unreachable server',
+      (t: Transport) => t.fail('connection'),
+      `Could not connect to the server\n${LATER}`,
+    ],
+    [
+      'a timeout',
+      (t: Transport) => t.fail('timeout'),
+      `Our server didn't respond quickly enough\n${LATER}`,
+    ],
+    [
+      'a 503 page',
+      (t: Transport) => t.reply(503, '<html>down</html>', { statusText: 'Service Unavailable' }),
+      `${DEFAULT}\n${LATER}`,
+    ],
+    [
+      'a 500 with a message',
+      (t: Transport) => t.reply(500, { data: { message: 'boom' } }),
+      `${DEFAULT}\n${LATER}`,
+    ],
+    ['an odd failure', (t: Transport) => t.fail('unknown'), DEFAULT],
+    ['a 400 that says nothing', (t: Transport) => t.reply(400, ''), DEFAULT],
+  ])('%s shows a text of the catalogue under the welcome form', async (_what, fail, shown) => {
+    const { transport, store, state, track } = await setup();
+    fail(transport);
+    store.dispatch(requestLoginWithPassword('a@nuva.test', 'secret1'));
+    await settle();
+    expect(getError(state(), 'welcome', '*')).toBe(shown);
+    expect(getIsFetching(state(), 'welcome')).toBe(false);
+    // Analytics still gets what the transport said.
+    expect(track.login).toHaveBeenCalledWith('password', expect.not.stringContaining('\n'));
+  });
+
+  it.each([
+    ['an access-code request', requestAccessCode('a@nuva.test'), 'welcome'],
+    ['an access-code sign-in', requestLoginWithAccessCode('ABC123'), 'token'],
+    ['a sign-up', requestSignup('new@nuva.test', 'newbie', 'secret1'), 'signup'],
+  ])('%s that meets no network says so on its form', async (_what, action, formId) => {
+    const { transport, store, state } = await setup();
+    transport.fail('network');
+    store.dispatch(action);
+    await settle();
+    expect(getError(state(), formId, '*')).toBe(NETWORK);
+  });
+
+  it("keeps the server's own errors of a refused request", async () => {
+    const { transport, store, state } = await setup();
+    transport.reply(400, {
+      data: { password: 'Wrong e-mail or password', message: 'invalid_login' },
+    });
+    store.dispatch(requestLoginWithPassword('a@nuva.test', 'nope'));
+    await settle();
+    expect(getError(state(), 'welcome', 'password')).toBe('Wrong e-mail or password');
+    expect(getError(state(), 'welcome', '*')).toBe('invalid_login');
+  });
+
+  it.each([
+    ['sign-in', requestLoginWithPassword('a@nuva.test', 'secret1'), 'welcome'],
+    ['sign-up', requestSignup('new@nuva.test', 'newbie', 'secret1'), 'signup'],
+  ])('an accepted %s without credentials says something went wrong', async (_w, action, formId) => {
+    const { transport, store, state } = await setup();
+    transport.reply(200, { data: { user: { uuid: UUID } } });
+    store.dispatch(action);
+    await settle();
+    expect(getError(state(), formId, '*')).toBe(DEFAULT);
+  });
+});

@@ -14,7 +14,6 @@ import { Log } from '../core/log';
 import { stringToDate } from '../core/utils';
 import { NavigationService } from '../navigation/navigationService';
 import { sendingRequest, setInputError } from '../forms/actions';
-import { formPostEffect } from '../forms/formWorker';
 import { getError } from '../forms/selectors';
 import { handleAlert } from '../links/alerts';
 import { Track, type TrackApi } from '../services/analytics';
@@ -30,6 +29,7 @@ import {
   setEmail,
 } from './welcomeActions';
 import { isRecord } from '../core/utils/guards';
+import { postSignInForm, showGeneralFailure, type SignInPostOutcome } from './signInPost';
 
 const TAG = 'LOGIN';
 const NO_RESPONSE = 'No response';
@@ -38,10 +38,7 @@ const NO_CREDENTIALS = 'No credentials';
 /** The e-mail-not-found alert leads here; the link router navigates to a bare route name. */
 export const SIGNUP_LINK = `${APP_SCHEME}://${Route.SIGNUP}`;
 
-export type LoginApi = Pick<
-  ApiClientInstance,
-  'form' | 'formData' | 'isNickAvailable' | 'getLoginUrl'
->;
+export type LoginApi = Pick<ApiClientInstance, 'form' | 'isNickAvailable' | 'getLoginUrl'>;
 
 export interface LoginNavigator {
   navigate(route: { routeName: string }): void;
@@ -77,21 +74,6 @@ function errorToText(error: unknown): string {
   return String(error);
 }
 
-/** Form posts of this worker: the form worker takes an action-shaped record. */
-function post(
-  ports: LoginPorts,
-  type: string,
-  endpoint: string,
-  formId: string,
-  values: Record<string, unknown>,
-) {
-  return call(
-    formPostEffect,
-    { type, payload: { endpoint, formId, values } },
-    ports.api as ApiClientInstance,
-  );
-}
-
 function* navigate(ports: LoginPorts, routeName: string) {
   yield call([ports.navigation, ports.navigation.navigate], { routeName });
 }
@@ -102,9 +84,18 @@ export function* createAccessCodeEffect(
 ) {
   const email = typeof action.payload?.email === 'string' ? action.payload.email : '';
   const resend = action.payload?.resend === true;
-  const answer = (yield post(ports, action.type, 'auth/email', FormId.WELCOME, { email })) as
-    ResponseBody | undefined;
-  if (!answer) return;
+  const { answer, failure }: SignInPostOutcome = yield call(
+    postSignInForm,
+    ports.api,
+    action.type,
+    'auth/email',
+    FormId.WELCOME,
+    { email },
+  );
+  if (!answer) {
+    yield call(showGeneralFailure, FormId.WELCOME, failure);
+    return;
+  }
   const data = dataOf(answer);
   if (typeof data.email === 'string') {
     yield put(setEmail(data.email));
@@ -208,10 +199,23 @@ export function* loginEffect(ports: LoginPorts, action: ReturnType<typeof reques
     if (isRecord(authData) && authData.tokenSecret !== undefined) {
       values.token_secret = authData.tokenSecret;
     }
-    const answer = (yield post(ports, action.type, endpoint, formId, values)) as
-      ResponseBody | undefined;
-    if (!answer) throw new Error((yield call(generalError, formId)) as string);
-    if (!((yield select(getIsAuthenticated)) as boolean)) throw new Error(NO_CREDENTIALS);
+    const { answer, failure }: SignInPostOutcome = yield call(
+      postSignInForm,
+      ports.api,
+      action.type,
+      endpoint,
+      formId,
+      values,
+    );
+    if (!answer) {
+      const text = (yield call(generalError, formId)) as string;
+      yield call(showGeneralFailure, formId, failure);
+      throw new Error(text);
+    }
+    if (!((yield select(getIsAuthenticated)) as boolean)) {
+      yield call(showGeneralFailure, formId, new Error(NO_CREDENTIALS));
+      throw new Error(NO_CREDENTIALS);
+    }
     if (dataOf(answer).new_user === true) {
       yield call([ports.track, ports.track.signup], provider);
     } else {
@@ -233,15 +237,23 @@ export function* signupEffect(ports: LoginPorts, action: ReturnType<typeof reque
     nick: trimmed(payload.nick),
     password: trimmed(payload.password),
   };
-  const answer = (yield post(ports, action.type, 'auth/sign_up', FormId.SIGNUP, values)) as
-    ResponseBody | undefined;
+  const { answer, failure }: SignInPostOutcome = yield call(
+    postSignInForm,
+    ports.api,
+    action.type,
+    'auth/sign_up',
+    FormId.SIGNUP,
+    values,
+  );
   if (!answer) {
     const text = (yield call(generalError, FormId.SIGNUP)) as string;
+    yield call(showGeneralFailure, FormId.SIGNUP, failure);
     yield call([ports.track, ports.track.signup], 'normal', text);
     return;
   }
   if (!((yield select(getIsAuthenticated)) as boolean)) {
     Log.warn(TAG, 'Sign-up answer without a session');
+    yield call(showGeneralFailure, FormId.SIGNUP, new Error(NO_CREDENTIALS));
     yield call([ports.track, ports.track.signup], 'normal', NO_CREDENTIALS);
     return;
   }

@@ -1,7 +1,7 @@
 import { createHash } from 'crypto';
 
 import { createApiClient } from '../api/apiClient';
-import { AuthHeaders, Route, Theme, UserTag } from '../core/config';
+import { AuthHeaders, Route, Theme, type ThemeConfig } from '../core/config';
 import { I18n, setLocale } from '../core/i18n';
 import { watchFeedRequests } from '../feed/feedRequests';
 import { resetAppState } from '../store/actions';
@@ -20,6 +20,7 @@ import {
 } from '../testing/store';
 import { createMemoryStorage } from '../testing/memoryStorage';
 import {
+  loggedIn,
   logOut,
   requestConnectOauth,
   requestDisconnectOauth,
@@ -32,24 +33,26 @@ import {
 import { watchSession, type SessionPorts } from './sessionWorker';
 
 // The deployment's user tags, which the test environment does not bake in.
-jest.mock('../core/device', () => ({
-  ...jest.requireActual('../core/device'),
-  appExtra: () => ({ USER_TAG_NEW_UI: 'a'.repeat(64), USER_TAG_TESTER: 'b'.repeat(64) }),
-}));
+const USER_TAGS = { NEW_UI: 'a'.repeat(64), TESTER: 'b'.repeat(64) };
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
-// Two generations stand in for the real themes: each has its own base address and main route.
-const THEMES: Record<string, { apiBaseUrl: string; mainRoute: string }> = {
-  v1: { apiBaseUrl: 'http://api.test/v1', mainRoute: Route.AUTHENTICATED },
-  'v2:b2b': { apiBaseUrl: 'http://api.test/v2', mainRoute: Route.AUTHENTICATED2_B2B },
-  'v2:b2c': { apiBaseUrl: 'http://api.test/v2', mainRoute: Route.AUTHENTICATED2_B2C },
+// Three records stand in for the real themes: each has its own base address and main route,
+// and, like the real ones, one version and coached flag always give the identical record.
+const theme = (apiBaseUrl: string, mainRoute: string): ThemeConfig => ({
+  ...Theme.config,
+  apiBaseUrl,
+  mainRoute,
+});
+const THEMES: Record<string, ThemeConfig> = {
+  v1: theme('http://api.test/v1', Route.AUTHENTICATED),
+  'v2:b2b': theme('http://api.test/v2', Route.AUTHENTICATED2_B2B),
+  'v2:b2c': theme('http://api.test/v2', Route.AUTHENTICATED2_B2C),
 };
 const versions: [string, boolean | undefined][] = [];
 Theme.setVersion = (version, isCoached) => {
   versions.push([version, isCoached]);
-  const key = version === 'v2' ? (isCoached ? 'v2:b2b' : 'v2:b2c') : 'v1';
-  Theme.config = { ...Theme.config, ...THEMES[key] };
+  Theme.config = THEMES[version === 'v2' ? (isCoached ? 'v2:b2b' : 'v2:b2c') : 'v1'];
 };
 
 const UUID = 'u-1';
@@ -86,6 +89,7 @@ async function start(
     oauth,
     navigation: { navigate },
     bundleId: () => 'app.test.bundle',
+    userTags: USER_TAGS,
   };
   const extraSlices = { recorder: recorder.reducer };
   const workers: ChildWorker[] = [{ name: 'watchSession', run: () => watchSession(ports) }];
@@ -114,7 +118,7 @@ async function settle() {
 beforeEach(() => {
   versions.length = 0;
   setLocale('en');
-  Theme.config = { ...Theme.config, ...THEMES.v1 };
+  Theme.config = THEMES.v1;
 });
 
 describe('restoring after start-up', () => {
@@ -220,7 +224,7 @@ describe('who am i', () => {
 
   it('drops an answer that arrives after the session has ended', async () => {
     const app = await signedIn();
-    app.transport.reply(200, { models: [meta({ tags: [UserTag.NEW_UI] }), { key: 'user:x' }] });
+    app.transport.reply(200, { models: [meta({ tags: [USER_TAGS.NEW_UI] }), { key: 'user:x' }] });
     app.store.dispatch({ type: '@session/REQUEST_WHO_AM_I' });
     // Signed out while the request is on its way.
     app.store.dispatch(resetAppState());
@@ -232,10 +236,9 @@ describe('who am i', () => {
   });
 
   it('the new-UI tag switches theme and base address and expires every feed', async () => {
-    expect(UserTag.NEW_UI).not.toBe('');
     const app = await signedIn({ isCoached: true }, true);
     app.store.dispatch(setFocused('do', false));
-    await answer(app, [meta({ tags: [UserTag.NEW_UI], coach_ids: ['c'] })]);
+    await answer(app, [meta({ tags: [USER_TAGS.NEW_UI], coach_ids: ['c'] })]);
     const state = app.store.getState();
     expect(state.session).toMatchObject({ isNewUI: true, isCoached: true });
     expect(state.session.isTester).toBeUndefined();
@@ -248,23 +251,59 @@ describe('who am i', () => {
   });
 
   it.each([
-    ['only the tester tag changed', {}, meta({ tags: [UserTag.TESTER] }), ['@session/TESTER_SET']],
+    [
+      'only the tester tag changed',
+      {},
+      meta({ tags: [USER_TAGS.TESTER] }),
+      ['@session/TESTER_SET'],
+      [],
+      [],
+    ],
     [
       'a meta record without tags or coach ids',
       { isNewUI: true, isTester: true, isCoached: true },
       meta({}),
       ['@session/TESTER_SET', '@session/COACHED_SET', '@session/NEW_UI_SET'],
+      [
+        ['v2', false],
+        ['v1', false],
+      ],
+      [Route.AUTHENTICATED2_B2C, Route.AUTHENTICATED],
     ],
-    ['no meta record at all', { isNewUI: true }, { key: `user:${UUID}` }, []],
-    ['a meta record that changes nothing', { isCoached: true }, meta({ coach_ids: [1] }), []],
-  ])('%s', async (_, session, model, expected: string[]) => {
+    [
+      'a second-generation user who gets a coach',
+      { isNewUI: true },
+      meta({ tags: [USER_TAGS.NEW_UI], coach_ids: ['c'] }),
+      ['@session/COACHED_SET'],
+      [['v2', true]],
+      [Route.AUTHENTICATED2_B2B],
+    ],
+    [
+      'a first-generation user who gets a coach (the theme stays, so does the screen)',
+      {},
+      meta({ coach_ids: ['c'] }),
+      ['@session/COACHED_SET'],
+      [['v1', true]],
+      [],
+    ],
+    ['no meta record at all', { isNewUI: true }, { key: `user:${UUID}` }, [], [], []],
+    [
+      'a meta record that changes nothing',
+      { isCoached: true },
+      meta({ coach_ids: [1] }),
+      [],
+      [],
+      [],
+    ],
+  ])('%s', async (_, session, model, expected: string[], themes, routes) => {
     const app = await signedIn(session);
     app.seen.length = 0;
     await answer(app, [model]);
     const flagTypes = ['@session/TESTER_SET', '@session/COACHED_SET', '@session/NEW_UI_SET'];
     expect(app.seen.filter((type) => flagTypes.includes(type))).toEqual(expected);
-    // The theme follows only the new-UI flag.
-    expect(versions.length).toBe(expected.includes('@session/NEW_UI_SET') ? 1 : 0);
+    // The theme follows the new-UI and the coached flag; the main route only a new theme.
+    expect(versions).toEqual(themes);
+    expect(app.routes()).toEqual(routes);
     app.dispose();
   });
 
@@ -327,8 +366,29 @@ describe('signing out', () => {
     expect(headers[AuthHeaders.DEVICE_ID]).toBe('dev-1');
     expect(app.secureStorage.entries.has(SESSION_SECRETS.storageKey)).toBe(false);
     expect(app.routes()).toEqual([Route.UNAUTHENTICATED]);
-    // The theme of the last session stays until the next start or new-UI change.
-    expect(versions).toEqual([['v1', false]]);
+    expect(versions.at(-1)).toEqual(['v1', false]);
+    app.dispose();
+  });
+
+  it('returns to the first generation, so the next user starts from it', async () => {
+    // A coached second-generation user signs out ...
+    const app = await start(savedRun({ ...SIGNED_IN, isNewUI: true, isCoached: true }));
+    expect(app.api.getBaseURL()).toBe('http://api.test/v2');
+    app.store.dispatch(logOut());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
+    expect(versions.at(-1)).toEqual(['v1', false]);
+    expect(Theme.config).toBe(THEMES.v1);
+    expect(app.api.getBaseURL()).toBe('http://api.test/v1');
+    // ... and a first-generation user signs in: the first generation, on its own API version.
+    app.transport.requests.length = 0;
+    app.navigate.mockClear();
+    app.store.dispatch(setUserUuid('u-2'));
+    app.store.dispatch(setTokens('dev-1', 'tok-2', 43));
+    app.store.dispatch(loggedIn());
+    await settle();
+    expect(app.routes()).toEqual([Route.AUTHENTICATED]);
+    expect(app.transport.requests.map((r) => r.url)).toEqual(['http://api.test/v1/flow/who_am_i']);
     app.dispose();
   });
 });

@@ -13,15 +13,15 @@ import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { ApiError, type ApiClientInstance } from '../api/apiClient';
 import { parseApiResponse, parseSessionChanges } from '../feed/envelope';
-import { AuthHeaders, Route, Theme, UserTag } from '../core/config';
+import { AuthHeaders, Route, Theme } from '../core/config';
 import { hasLocale, setLocale, translations } from '../core/i18n';
 import { Log } from '../core/log';
 import type { TrackApi } from '../services/analytics';
-import { resetAppState, storeBootstrapped, type Action } from '../store/actions';
-import { setModels } from '../store/model';
+import { resetAppState, storeBootstrapped } from '../store/actions';
 import { stateRestoredLate } from '../store/persistence';
-import { expireFeed } from '../store/view';
 import * as actions from '../store/session/actions';
+import { connectOauth, disconnectOauth } from './oauthConnect';
+import { chooseTheme, coachedChanged, switchTheme } from './sessionTheme';
 import type { OauthPort } from './oauthPort';
 import {
   getIsAuthenticated,
@@ -39,10 +39,7 @@ import { isRecord, messageOf } from '../core/utils/guards';
 
 const TAG = 'SESSION';
 const DEFAULT_LANGUAGE = 'en';
-const SETTINGS_FEED = 'settings';
 const PUSH_SERVICE = 'fcm';
-const OAUTH_PROVIDERS: ReadonlySet<string> = new Set(['facebook', 'twitter']);
-const NEW_USER_ON_CONNECT = 'An Oauth connect returned new_user! How can that be?';
 const GENERIC_ERROR = 'Something went wrong';
 
 export type SessionApi = Pick<
@@ -71,6 +68,13 @@ export interface SessionPorts {
   navigation: SessionNavigator;
   /** The application's bundle identifier, sent with the push token. */
   bundleId: () => string;
+  /** The tag identifiers the server puts into the user's private meta `tags`. */
+  userTags: UserTags;
+}
+
+export interface UserTags {
+  NEW_UI: string;
+  TESTER: string;
 }
 
 type UnknownRecord = Record<string, unknown>;
@@ -103,19 +107,6 @@ export function* updateLocale() {
     `Unable to use locale ${locale} due to options being limited to `,
     Object.keys(translations),
   );
-}
-
-export function* switchTheme(ports: SessionPorts) {
-  const isNewUI: boolean = yield select(getIsNewUI);
-  const isCoached: boolean = yield select(getIsCoached);
-  yield call([Theme, Theme.setVersion], isNewUI ? 'v2' : 'v1', isCoached);
-  yield call([ports.api, ports.api.setBaseURL], Theme.config.apiBaseUrl);
-  const isAuthenticated: boolean = yield select(getIsAuthenticated);
-  if (isAuthenticated) {
-    yield call([ports.navigation, ports.navigation.navigate], {
-      routeName: Theme.config.mainRoute,
-    });
-  }
 }
 
 /** Brings a saved signed-in session back to life: headers, locale, theme, then `loggedIn`. */
@@ -193,26 +184,24 @@ function hasTag(tags: readonly unknown[], tag: string): boolean {
   return tag !== '' && tags.includes(tag);
 }
 
-export function* updateSessionParams(action: ReturnType<typeof actions.updateSessionParams>) {
-  const { user, userMeta } = isRecord(action.payload) ? action.payload : { user: undefined };
-  if (isRecord(user)) {
+export function* updateSessionParams(
+  ports: SessionPorts,
+  action: ReturnType<typeof actions.updateSessionParams>,
+) {
+  const { user, userMeta } = action.payload;
+  if (user !== undefined) {
     const language = user.language;
     const current: string | undefined = yield select(getLanguage);
     if (typeof language === 'string' && language !== '' && language !== current) {
       yield put(actions.setLanguage(language));
     }
-  } else if (user !== undefined) {
-    Log.warn(TAG, 'Ignored a malformed user model');
   }
 
-  if (!isRecord(userMeta)) {
-    if (userMeta !== undefined) Log.warn(TAG, 'Ignored a malformed user meta model');
-    return;
-  }
+  if (userMeta === undefined) return;
   const tags = listOf(userMeta, 'tags');
   const isCoached = listOf(userMeta, 'coach_ids').length > 0;
-  const isNewUI = hasTag(tags, UserTag.NEW_UI);
-  const isTester = hasTag(tags, UserTag.TESTER);
+  const isNewUI = hasTag(tags, ports.userTags.NEW_UI);
+  const isTester = hasTag(tags, ports.userTags.TESTER);
   if (isTester !== ((yield select(getIsTester)) as boolean)) {
     yield put(actions.setTester(isTester));
   }
@@ -226,6 +215,9 @@ export function* updateSessionParams(action: ReturnType<typeof actions.updateSes
 
 export function* loggedOut(ports: SessionPorts) {
   yield put(resetAppState());
+  // With the flags reset this is the first generation on its own API version, so the next
+  // user never starts on the last one's theme.
+  yield call(chooseTheme, ports);
   yield call([ports.api, ports.api.deleteHeader], AuthHeaders.TOKEN);
   yield call([ports.api, ports.api.deleteHeader], AuthHeaders.USER_ID);
   yield call([ports.track, ports.track.userId]);
@@ -248,12 +240,12 @@ export function* logOut(ports: SessionPorts) {
   yield put(actions.loggedOut());
 }
 
-export function* sendPushToken(ports: SessionPorts, action: Action) {
+export function* sendPushToken(
+  ports: SessionPorts,
+  action: ReturnType<typeof actions.requestSetPushToken>,
+) {
   const token = action.payload;
-  if (typeof token !== 'string' || token === '') {
-    Log.warn(TAG, 'Ignored a push token that is not a text');
-    return;
-  }
+  if (token === '') return;
   const isAuthenticated: boolean = yield select(getIsAuthenticated);
   const stored: string | undefined = yield select(getPushToken);
   if (!isAuthenticated || token === stored) return;
@@ -270,57 +262,7 @@ export function* sendPushToken(ports: SessionPorts, action: Action) {
   }
 }
 
-function providerOf(payload: unknown): string | undefined {
-  const provider = isRecord(payload) ? payload.oauthProvider : undefined;
-  if (typeof provider === 'string' && OAUTH_PROVIDERS.has(provider)) return provider;
-  Log.warn(TAG, 'Ignored an unknown OAuth provider');
-  return undefined;
-}
-
-export function* connectOauth(ports: SessionPorts, action: Action) {
-  const provider = providerOf(action.payload);
-  if (provider === undefined) return;
-  const authData = isRecord(action.payload) ? action.payload.authData : undefined;
-  const token = isRecord(authData) ? authData.token : undefined;
-  const isAuthenticated: boolean = yield select(getIsAuthenticated);
-  if (!isAuthenticated || typeof token !== 'string' || token === '') return;
-  const tokenSecret = isRecord(authData) ? authData.tokenSecret : undefined;
-  try {
-    const response: unknown = yield call(
-      [ports.api, ports.api.login],
-      ports.api.getLoginUrl(provider),
-      {
-        token,
-        token_secret: typeof tokenSecret === 'string' ? tokenSecret : undefined,
-      },
-    );
-    const data = isRecord(response) && isRecord(response.data) ? response.data : {};
-    if (isRecord(data.user)) yield put(setModels([data.user]));
-    else Log.warn(TAG, 'OAuth connect answer without a user');
-    const newUser = data.new_user === true;
-    yield call(
-      [ports.track, ports.track.oAuth],
-      true,
-      provider,
-      newUser ? NEW_USER_ON_CONNECT : undefined,
-    );
-    yield put(expireFeed(SETTINGS_FEED));
-  } catch (error) {
-    yield call([ports.track, ports.track.oAuth], true, provider, messageOf(error, GENERIC_ERROR));
-  }
-}
-
-export function* disconnectOauth(ports: SessionPorts, action: Action) {
-  const provider = providerOf(action.payload);
-  if (provider === undefined) return;
-  try {
-    yield call([ports.api, ports.api.deleteAuthToken], provider);
-    yield put(expireFeed(SETTINGS_FEED));
-    yield call([ports.track, ports.track.oAuth], false, provider);
-  } catch (error) {
-    yield call([ports.track, ports.track.oAuth], false, provider, messageOf(error, GENERIC_ERROR));
-  }
-}
+export { connectOauth, disconnectOauth, switchTheme };
 
 export function* watchSession(ports: SessionPorts) {
   yield takeLatest(storeBootstrapped.type, restoreSession, ports);
@@ -334,6 +276,7 @@ export function* watchSession(ports: SessionPorts) {
   yield takeLatest(actions.requestWhoAmI.type, fetchWhoAmI, ports);
   yield takeLatest(actions.setLanguage.type, updateLocale);
   yield takeLatest(actions.setNewUI.type, switchTheme, ports);
+  yield takeLatest(actions.setCoached.type, coachedChanged, ports);
   yield takeLatest(actions.setTokens.type, applyAuthHeaders, ports);
-  yield takeEvery(actions.updateSessionParams.type, updateSessionParams);
+  yield takeEvery(actions.updateSessionParams.type, updateSessionParams, ports);
 }

@@ -13,6 +13,8 @@ import type { OauthProvider } from '../store/session/actions';
 import type { OAuthOutcome, OAuthProviderLib } from '../session/oauth';
 
 export interface FakeOauthLib extends OAuthProviderLib {
+  /** False stands for a build without this provider's client. */
+  available: boolean;
   signIns: (readonly string[] | undefined)[];
   signOuts: number;
   /** Answers the sign-in that waits. */
@@ -23,8 +25,10 @@ export function createFakeOauthLib(provider: OauthProvider): FakeOauthLib {
   let pending: ((outcome: OAuthOutcome) => void) | undefined;
   const fake: FakeOauthLib = {
     provider,
+    available: true,
     signIns: [],
     signOuts: 0,
+    isAvailable: () => fake.available,
     doLogin(permissions) {
       fake.signIns.push(permissions);
       return new Promise((resolve) => {

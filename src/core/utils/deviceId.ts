@@ -1,4 +1,4 @@
-import { platformOS, rawDeviceId } from '../device';
+import { platformOS, rawDeviceId, type PlatformOS } from '../device';
 
 /** Groups the last 32 characters of an identifier, left-padded with "0", as 8-4-4-4-12. */
 export function formatDeviceId(id: string): string {
@@ -12,8 +12,10 @@ export function formatDeviceId(id: string): string {
   ].join('-');
 }
 
-/** The device identifier sent as the device credential header. */
-export function getDeviceUuid(): string {
-  const id = rawDeviceId();
-  return platformOS() === 'ios' ? id : formatDeviceId(id);
+/**
+ * The device identifier sent as the device credential header: the iOS vendor identifier as it
+ * is, any other platform's formatted. The device's own values unless given.
+ */
+export function getDeviceUuid(id: string = rawDeviceId(), os: PlatformOS = platformOS()): string {
+  return os === 'ios' ? id : formatDeviceId(id);
 }

@@ -25,7 +25,7 @@ export function hexColor<T extends string | null | undefined>(color: T): T | str
   return typeof color === 'string' && /^[0-9a-f]{6}$/i.test(color) ? `#${color}` : color;
 }
 
-export function isLandscape(): boolean {
-  const { width, height } = windowSize();
-  return width > height;
+/** Whether the window (the device's own unless given) is wider than tall. */
+export function isLandscape(size: { width: number; height: number } = windowSize()): boolean {
+  return size.width > size.height;
 }

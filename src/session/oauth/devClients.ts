@@ -1,11 +1,11 @@
 /**
- * Provider clients for the browser and development builds: they sign in at once with a
+ * Provider clients for builds pointed at the development server: they sign in at once with a
  * token starting with "dev-", which the development server accepts, so both sign-in buttons
  * and the connect toggles can be exercised without the providers. The token stays the same
  * for the life of the app, so signing in again reaches the same account.
  *
- * No provider SDK is part of the app yet, so phone builds use these clients too; a real
- * server refuses their tokens, which ends in the usual failed sign-in.
+ * Any other server would get fixed tokens it must refuse, so other builds have no client at
+ * all until the providers' own come, and offer neither provider.
  */
 import type { FacebookClient, TwitterClient } from './types';
 
@@ -35,4 +35,13 @@ export function createDevTwitterClient(
     logIn: () => Promise.resolve({ authToken: token, authTokenSecret: secret }),
     logOut: () => undefined,
   };
+}
+
+/** The development clients of a build: both when it talks to the development server, else none. */
+export function developmentClients(usesDevServer: boolean): {
+  facebook?: FacebookClient;
+  twitter?: TwitterClient;
+} {
+  if (!usesDevServer) return {};
+  return { facebook: createDevFacebookClient(), twitter: createDevTwitterClient() };
 }

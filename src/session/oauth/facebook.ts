@@ -1,21 +1,26 @@
 /** The Facebook sign-in library over the installed Facebook client. */
+import { USES_DEV_SERVER } from '../../core/config';
 import { Log } from '../../core/log';
-import { createDevFacebookClient } from './devClients';
-import type { FacebookClient, OAuthOutcome, OAuthProviderLib } from './types';
+import { developmentClients } from './devClients';
+import { NO_CLIENT, type FacebookClient, type OAuthOutcome, type OAuthProviderLib } from './types';
 
 const TAG = 'FACEBOOK';
 export const DEFAULT_PERMISSIONS: readonly string[] = ['public_profile'];
 
-let client: FacebookClient = createDevFacebookClient();
+let client: FacebookClient | undefined = developmentClients(USES_DEV_SERVER).facebook;
 
 /** Replaces the Facebook client (the phone's SDK where there is one; tests pass fakes). */
-export function setFacebookClient(next: FacebookClient): void {
+export function setFacebookClient(next: FacebookClient | undefined): void {
   client = next;
 }
 
 export async function doLogin(
   permissions: readonly string[] = DEFAULT_PERMISSIONS,
 ): Promise<OAuthOutcome> {
+  if (!client) {
+    Log.warn(TAG, 'FB login without a sign-in client');
+    return { error: NO_CLIENT, isCancelled: false };
+  }
   const result = await client.logInWithPermissions(permissions);
   if (result.error) {
     Log.warn(TAG, 'FB login has error', { error: result.error });
@@ -37,8 +42,15 @@ export async function doLogin(
 }
 
 export async function doLogout(): Promise<void> {
+  // Without a client there is no Facebook session to forget.
+  if (!client) return;
   await client.logOut();
   Log.info(TAG, 'FB logout complete');
 }
 
-export const FacebookLib: OAuthProviderLib = { provider: 'facebook', doLogin, doLogout };
+export const FacebookLib: OAuthProviderLib = {
+  provider: 'facebook',
+  isAvailable: () => client !== undefined,
+  doLogin,
+  doLogout,
+};

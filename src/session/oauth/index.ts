@@ -8,6 +8,7 @@ import type { OAuthProviderLib } from './types';
 
 export { FacebookLib, setFacebookClient } from './facebook';
 export { TwitterLib, setTwitterClient } from './twitter';
+export { NO_CLIENT } from './types';
 export type { FacebookClient, OAuthOutcome, OAuthProviderLib, TwitterClient } from './types';
 
 /** The sign-in library of a provider; any name but "facebook" and "twitter" fails. */

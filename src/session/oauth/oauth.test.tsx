@@ -4,12 +4,12 @@ import React from 'react';
 import { installCrashPorts } from '../../core/crash';
 import { createFakeCrashLog, createFakeCrashReporter } from '../../testing/fakeCrash';
 import { installFakeTrack, type FakeTrack } from '../../testing/fakeTrack';
-import { createDevFacebookClient, createDevTwitterClient } from './devClients';
+import { createDevFacebookClient, createDevTwitterClient, developmentClients } from './devClients';
 import { FacebookLib, setFacebookClient } from './facebook';
 import { getOauthLib } from './index';
 import { FBLoginButton, TwitterLoginButton } from './LoginButtons';
 import { setTwitterClient, TwitterLib } from './twitter';
-import type { FacebookClient, TwitterClient } from './types';
+import { NO_CLIENT, type FacebookClient, type TwitterClient } from './types';
 
 let lines: string[];
 let track: FakeTrack;
@@ -101,12 +101,36 @@ describe('the Twitter library', () => {
 });
 
 describe('the development clients', () => {
+  it('serve only builds pointed at the development server', () => {
+    expect(developmentClients(false)).toEqual({});
+    const clients = developmentClients(true);
+    expect(clients.facebook).toBeDefined();
+    expect(clients.twitter).toBeDefined();
+  });
+
   it('sign in with tokens the development server accepts', async () => {
+    expect([FacebookLib.isAvailable(), TwitterLib.isAvailable()]).toEqual([true, true]);
     const facebook = await FacebookLib.doLogin();
     const twitter = await TwitterLib.doLogin();
     expect(facebook.authData?.token).toMatch(/^dev-/);
     expect(twitter.authData?.token).toMatch(/^dev-/);
     expect(twitter.authData?.tokenSecret).toBeTruthy();
+  });
+});
+
+describe('a build without provider clients', () => {
+  beforeEach(() => {
+    setFacebookClient(undefined);
+    setTwitterClient(undefined);
+  });
+
+  it.each([
+    ['Facebook', FacebookLib],
+    ['Twitter', TwitterLib],
+  ])('%s is not available: a sign-in ends at once and sends nothing', async (_, lib) => {
+    expect(lib.isAvailable()).toBe(false);
+    await expect(lib.doLogin()).resolves.toEqual({ error: NO_CLIENT, isCancelled: false });
+    await expect(lib.doLogout()).resolves.toBeUndefined();
   });
 });
 

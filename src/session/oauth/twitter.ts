@@ -1,17 +1,23 @@
 /** The Twitter sign-in library over the installed Twitter sign-in module. */
-import { createDevTwitterClient } from './devClients';
-import type { OAuthOutcome, OAuthProviderLib, TwitterClient } from './types';
+import { USES_DEV_SERVER } from '../../core/config';
+import { Log } from '../../core/log';
+import { developmentClients } from './devClients';
+import { NO_CLIENT, type OAuthOutcome, type OAuthProviderLib, type TwitterClient } from './types';
 
 export const NO_CREDENTIALS = 'No Oauth credentials available';
 
-let client: TwitterClient = createDevTwitterClient();
+let client: TwitterClient | undefined = developmentClients(USES_DEV_SERVER).twitter;
 
 /** Replaces the Twitter module (the phone's SDK where there is one; tests pass fakes). */
-export function setTwitterClient(next: TwitterClient): void {
+export function setTwitterClient(next: TwitterClient | undefined): void {
   client = next;
 }
 
 export async function doLogin(): Promise<OAuthOutcome> {
+  if (!client) {
+    Log.warn('TWITTER', 'Twitter login without a sign-in client');
+    return { error: NO_CLIENT, isCancelled: false };
+  }
   const result = await client.logIn();
   const token = result?.authToken;
   const tokenSecret = result?.authTokenSecret;
@@ -27,7 +33,12 @@ export async function doLogin(): Promise<OAuthOutcome> {
 }
 
 export async function doLogout(): Promise<void> {
-  await client.logOut();
+  await client?.logOut();
 }
 
-export const TwitterLib: OAuthProviderLib = { provider: 'twitter', doLogin, doLogout };
+export const TwitterLib: OAuthProviderLib = {
+  provider: 'twitter',
+  isAvailable: () => client !== undefined,
+  doLogin,
+  doLogout,
+};

@@ -2,7 +2,8 @@
  * The sign-in libraries of the OAuth providers, and the provider clients they drive.
  *
  * A library runs the provider's own sign-in and ends with an outcome; it never throws for a
- * cancelled or failed sign-in. The clients are ports: the app installs the ones it has.
+ * cancelled or failed sign-in. The clients are ports: the app installs the ones it has, and a
+ * build may have none for a provider.
  */
 import type { OauthAuthData, OauthProvider } from '../../store/session/actions';
 
@@ -13,8 +14,13 @@ export interface OAuthOutcome {
   error?: unknown;
 }
 
+/** The outcome's error in a build that has no client for the provider. */
+export const NO_CLIENT = 'No sign-in client for this provider in this build';
+
 export interface OAuthProviderLib {
   readonly provider: OauthProvider;
+  /** Whether this build has a client for the provider; without one nothing offers it. */
+  isAvailable(): boolean;
   /** Facebook takes read permissions ("public_profile" when none); Twitter ignores them. */
   doLogin(permissions?: readonly string[]): Promise<OAuthOutcome>;
   doLogout(): Promise<void>;

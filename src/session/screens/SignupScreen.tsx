@@ -25,6 +25,7 @@ import {
 } from '../welcomeActions';
 import { signInLayout } from './layout';
 import { EmailField, PasswordField } from './CredentialFields';
+import { FormFailure } from './FormFailure';
 import { SocialLogin } from './SocialLogin';
 import { useStore } from 'react-redux';
 
@@ -37,6 +38,7 @@ const CONFIRM_SCREEN = 'SignupScreenConfirm';
 export const NICK_CHECK_DELAY_MS = 200;
 /** Room for the header when the content moves out of the keyboard's way. */
 const KEYBOARD_OFFSET = 65;
+const FIELDS = ['nick', 'email', 'password'] as const;
 
 interface HasOptions {
   setOptions(options: Record<string, unknown>): void;
@@ -180,6 +182,7 @@ export function SignupScreen() {
           onPress={join}
           testID="signup.join"
         />
+        <FormFailure formId={FormId.SIGNUP} fieldIds={FIELDS} testID="signup.failure" />
         <Label type="p" align="center" style={styles.help}>
           {I18n.t('signup.label.nickHelp')}
         </Label>

@@ -1,6 +1,7 @@
 /**
  * "OR ENTER WITH" and the Facebook and Twitter buttons; a finished provider sign-in becomes
- * a sign-in request for that provider.
+ * a sign-in request for that provider. Only providers this build has a client for are offered,
+ * and without any the row is not shown at all.
  */
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +10,7 @@ import { I18n } from '../../core/i18n';
 import { Label } from '../../components/Label';
 import { SPACING } from '../../components/styles';
 import type { OauthAuthData } from '../../store/session/actions';
+import { FacebookLib, TwitterLib } from '../oauth';
 import { FBLoginButton, TwitterLoginButton } from '../oauth/LoginButtons';
 import { requestLogin } from '../welcomeActions';
 import { useAppDispatch } from '../../store/hooks';
@@ -25,14 +27,25 @@ export function SocialLogin({ textColor = 'white' }: { textColor?: string }) {
     (authData: OauthAuthData) => dispatch(requestLogin(authData, false, 'twitter')),
     [dispatch],
   );
+  const facebook = FacebookLib.isAvailable();
+  const twitter = TwitterLib.isAvailable();
+  if (!facebook && !twitter) return null;
   return (
     <View style={styles.box} testID="social-login">
       <Label type="h4" align="center" color={textColor}>
         {I18n.t('sociallogin.label.orEnterWith')}
       </Label>
       <View style={styles.row}>
-        <FBLoginButton size={BUTTON_SIZE} onLoginFinished={onFacebook} style={styles.button} />
-        <TwitterLoginButton size={BUTTON_SIZE} onLoginFinished={onTwitter} style={styles.button} />
+        {facebook ? (
+          <FBLoginButton size={BUTTON_SIZE} onLoginFinished={onFacebook} style={styles.button} />
+        ) : null}
+        {twitter ? (
+          <TwitterLoginButton
+            size={BUTTON_SIZE}
+            onLoginFinished={onTwitter}
+            style={styles.button}
+          />
+        ) : null}
       </View>
     </View>
   );

@@ -21,6 +21,7 @@ import { LandingPage } from './LandingPage';
 import { signInLayout } from './layout';
 import { InputModal } from './InputModal';
 import { EmailField, PasswordField } from './CredentialFields';
+import { FormFailure } from './FormFailure';
 import { SocialLogin } from './SocialLogin';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
@@ -28,6 +29,7 @@ const SCREEN = 'WelcomeScreen';
 const LOGO = { width: 240, height: 95 };
 const SMALL_LOGO = { width: 120, height: 48 };
 const KEYBOARD_ANIMATION_MS = 100;
+const FIELDS = ['email', 'password'] as const;
 
 const AnimatedView = Animated.View;
 
@@ -160,6 +162,8 @@ export function WelcomeScreen() {
         style={styles.button}
         testID="welcome.login"
       />
+      {/* Also where a failed access-code request of the dialog says why. */}
+      <FormFailure formId={FormId.WELCOME} fieldIds={FIELDS} testID="welcome.failure" />
       <Pressable
         accessibilityRole="button"
         onPress={forgot}

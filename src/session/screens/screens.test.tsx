@@ -10,7 +10,12 @@ import { systemAlert, type SystemAlertRequest } from '../../services/systemAlert
 import type { Action } from '../../store/actions';
 import { createFakeCrashLog, createFakeCrashReporter } from '../../testing/fakeCrash';
 import { installFakeTrack, type FakeTrack } from '../../testing/fakeTrack';
-import { DEV_FACEBOOK_TOKEN } from '../oauth/devClients';
+import {
+  createDevFacebookClient,
+  createDevTwitterClient,
+  DEV_FACEBOOK_TOKEN,
+} from '../oauth/devClients';
+import { setFacebookClient, setTwitterClient } from '../oauth';
 import {
   requestAccessCode,
   requestCheckNick,
@@ -24,6 +29,7 @@ import { welcomeReducer } from '../welcomeReducer';
 import { AccessCodeScreen } from './AccessCodeScreen';
 import { InputModal } from './InputModal';
 import { NICK_CHECK_DELAY_MS, SignupScreen } from './SignupScreen';
+import { SocialLogin } from './SocialLogin';
 import { WelcomeScreen } from './WelcomeScreen';
 
 const mockNavigation = { navigate: jest.fn(), setOptions: jest.fn() };
@@ -49,6 +55,8 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+  setFacebookClient(createDevFacebookClient());
+  setTwitterClient(createDevTwitterClient());
 });
 
 /** A store with the two slices the screens read, recording every action they dispatch. */
@@ -91,6 +99,21 @@ describe('WelcomeScreen', () => {
     expect(screen.queryByText('General trouble')).toBeNull();
   });
 
+  it('says under the form why a request came to nothing when no field says so', () => {
+    const { store } = renderWithStore(<WelcomeScreen />);
+    expect(screen.queryByTestId('welcome.failure')).toBeNull();
+    act(() => {
+      store.dispatch(setInputError('welcome', '*', 'Could not connect to the network'));
+    });
+    const failure = screen.getByTestId('welcome.failure');
+    expect(failure.props.children).toBe('Could not connect to the network');
+    expect(failure.props.accessibilityRole).toBe('alert');
+    act(() => {
+      store.dispatch(setInputError('welcome', 'password', 'Wrong password'));
+    });
+    expect(screen.queryByTestId('welcome.failure')).toBeNull();
+  });
+
   it('asks for an access code through the dialog, filled with the typed address', () => {
     const { dispatched } = renderWithStore(<WelcomeScreen />);
     type('welcome.email', 'me@nuva.test');
@@ -127,6 +150,28 @@ describe('WelcomeScreen', () => {
     await act(async () => undefined);
     expect(dispatched).toEqual([requestLogin({ token: DEV_FACEBOOK_TOKEN }, false, 'facebook')]);
     expect(taps()).toEqual(['FacebookLogin']);
+  });
+});
+
+describe('SocialLogin', () => {
+  it.each([
+    ['both clients', true, true, ['social.facebook', 'social.twitter']],
+    ['only a Twitter client', false, true, ['social.twitter']],
+  ])('with %s shows their buttons', (_, facebook, twitter, buttons) => {
+    if (!facebook) setFacebookClient(undefined);
+    if (!twitter) setTwitterClient(undefined);
+    renderWithStore(<SocialLogin />);
+    const shown = ['social.facebook', 'social.twitter'].filter((id) => screen.queryByTestId(id));
+    expect(shown).toEqual(buttons);
+    expect(screen.getByText('OR ENTER WITH')).toBeTruthy();
+  });
+
+  it('is hidden, heading and all, in a build without provider clients', () => {
+    setFacebookClient(undefined);
+    setTwitterClient(undefined);
+    renderWithStore(<WelcomeScreen />);
+    expect(screen.queryByTestId('social-login')).toBeNull();
+    expect(screen.queryByText('OR ENTER WITH')).toBeNull();
   });
 });
 
@@ -257,6 +302,11 @@ describe('SignupScreen', () => {
     expect(alerts).toEqual([]);
     expect(dispatched.filter((action) => action.type === requestSignup.type)).toEqual([]);
     expect(taps()).toEqual(['JOIN NUVA']);
+  });
+
+  it('says under the form why the sign-up came to nothing when no field says so', () => {
+    renderWithStore(<SignupScreen />, [setInputError('signup', '*', 'Something went wrong')]);
+    expect(screen.getByTestId('signup.failure').props.children).toBe('Something went wrong');
   });
 
   it('shows the errors of its three fields but not the general one', () => {

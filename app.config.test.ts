@@ -1,0 +1,73 @@
+import { buildSettings, isLoopbackAddress } from './app.config';
+
+const DEV = { port: 8787, USER_TAG_NEW_UI: 'd'.repeat(64), USER_TAG_TESTER: 'e'.repeat(64) };
+const TAGS = {
+  EXPO_PUBLIC_USER_TAG_NEW_UI: 'a'.repeat(64),
+  EXPO_PUBLIC_USER_TAG_TESTER: 'b'.repeat(64),
+};
+
+describe('build settings', () => {
+  it('without settings point at the development server, with its tag values', () => {
+    expect(buildSettings({}, DEV)).toMatchObject({
+      API_HOST: 'http://localhost:8787',
+      USER_TAG_NEW_UI: DEV.USER_TAG_NEW_UI,
+      USER_TAG_TESTER: DEV.USER_TAG_TESTER,
+    });
+    expect(buildSettings({ EXPO_PUBLIC_DEV_PORT: '9000' }, DEV).API_HOST).toBe(
+      'http://localhost:9000',
+    );
+  });
+
+  it.each(['http://127.0.0.1:8787', 'http://localhost:3000', 'http://[::1]:8787'])(
+    'a build pointed at %s may use the development tag values',
+    (host) => {
+      const settings = buildSettings({ EXPO_PUBLIC_API_HOST: host }, DEV);
+      expect(settings.USER_TAG_NEW_UI).toBe(DEV.USER_TAG_NEW_UI);
+      expect(settings.USER_TAG_TESTER).toBe(DEV.USER_TAG_TESTER);
+    },
+  );
+
+  it("a build pointed elsewhere takes the deployment's tag values", () => {
+    const settings = buildSettings(
+      { EXPO_PUBLIC_API_HOST: 'https://api.nuva.example', ...TAGS },
+      DEV,
+    );
+    expect(settings).toMatchObject({
+      API_HOST: 'https://api.nuva.example',
+      USER_TAG_NEW_UI: TAGS.EXPO_PUBLIC_USER_TAG_NEW_UI,
+      USER_TAG_TESTER: TAGS.EXPO_PUBLIC_USER_TAG_TESTER,
+    });
+  });
+
+  it.each([
+    [{}, 'EXPO_PUBLIC_USER_TAG_NEW_UI and EXPO_PUBLIC_USER_TAG_TESTER'],
+    [{ EXPO_PUBLIC_USER_TAG_NEW_UI: 'a'.repeat(64) }, 'EXPO_PUBLIC_USER_TAG_TESTER'],
+    [
+      { EXPO_PUBLIC_USER_TAG_TESTER: '', EXPO_PUBLIC_USER_TAG_NEW_UI: 'x' },
+      'EXPO_PUBLIC_USER_TAG_TESTER',
+    ],
+  ])('a build pointed elsewhere without the tags stops (%p)', (tags, missing) => {
+    const build = () =>
+      buildSettings({ EXPO_PUBLIC_API_HOST: 'https://api.nuva.example', ...tags }, DEV);
+    expect(build).toThrow(missing);
+    expect(build).toThrow('https://api.nuva.example');
+  });
+});
+
+describe('isLoopbackAddress', () => {
+  it.each([
+    ['http://localhost:8787', true],
+    ['http://LOCALHOST', true],
+    ['http://127.0.0.1:8787', true],
+    ['http://127.4.5.6', true],
+    ['http://[::1]:8787', true],
+    ['https://api.nuva.example', false],
+    ['http://localhost.nuva.example', false],
+    ['http://10.0.2.2:8787', false],
+    ['http://127.0.0.1.nip.io', false],
+    ['not an address', false],
+    ['', false],
+  ])('%s: %p', (address, loopback) => {
+    expect(isLoopbackAddress(address)).toBe(loopback);
+  });
+});
