@@ -612,7 +612,7 @@ export function autocomplete(
     return ok({ data: people });
   }
   if (path === AUTOCOMPLETE.hashtags) {
-    const tags = ['sleep', 'calm', 'food', 'move', 'kindness', 'walk']
+    const tags = ['sleep', 'calm', 'food', 'move', 'kindness', 'walk', 'kävely']
       .filter((tag) => tag.includes(needle))
       .map((tag) => ({
         uuid: `hashtag-${tag}`,

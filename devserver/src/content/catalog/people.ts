@@ -130,5 +130,28 @@ export const COMMUNITY: CommunityUser[] = [
   },
 ];
 
+/**
+ * A member who joined after the generated posts: he wrote none of them and no comments, only his
+ * own walks (`WALKS`). His nickname has a space and an "ä", so every link to him must carry it
+ * percent-encoded exactly once.
+ */
+export const WALKER: CommunityUser = {
+  uuid: 'c0000000-0000-4000-8000-000000000009',
+  nick: 'väinö mäki',
+  name: 'Väinö Mäki',
+  bio: {
+    en: 'Every lake shore in Finland, on foot. Walk with me: #kävely',
+    fi: 'Jokainen Suomen järvenranta jalan. Kävele mukana: #kävely',
+  },
+  location: 'Savonlinna',
+  avatar: 'avatar-13',
+  color: '4dcbae',
+  followerBase: 41,
+  followingBase: 12,
+};
+
+/** Everyone in the community. */
+export const MEMBERS: CommunityUser[] = [...COMMUNITY, WALKER];
+
 /** Whom each viewer follows when the seed is fresh. */
 export const SEED_FOLLOWED = [COMMUNITY[0].uuid, COMMUNITY[1].uuid, COMMUNITY[4].uuid];

@@ -79,3 +79,29 @@ export const TOPICS: Topic[] = [
   { tag: 'kindness', image: 'thank-you', title: { en: 'Kindness', fi: 'Ystävällisyys' } },
   { tag: 'walk', image: 'forest', title: { en: 'Outdoors', fi: 'Ulkoilu' } },
 ];
+
+export interface Walk {
+  taskId: string;
+  image: ImageSlug;
+  /** Written in Finnish, and shown as written in both languages. */
+  caption: string;
+}
+
+/** The walker's own posts, newest first: each carries a hashtag with a non-ASCII letter. */
+export const WALKS: Walk[] = [
+  {
+    taskId: 'walk-10',
+    image: 'lake',
+    caption: 'Aamukävely Saimaan rannalla, pakkasta ja aurinkoa #kävely',
+  },
+  {
+    taskId: 'morning-light',
+    image: 'sunrise',
+    caption: 'Kävelin töihin ensimmäistä kertaa tänä syksynä, 4,2 km #kävely',
+  },
+  {
+    taskId: 'walk-10',
+    image: 'forest',
+    caption: 'Iltakävely metsässä, puhelin jäi kotiin #kävely #luonto',
+  },
+];

@@ -1,9 +1,9 @@
 import { COACH } from '../../accounts';
 import { textItem, titleBar } from '../bars';
-import { COMMENT_TEXTS, COMMUNITY } from '../catalog';
+import { COMMENT_TEXTS, COMMUNITY, WALKER } from '../catalog';
 import * as I from '../items';
 import type { Item } from '../items';
-import { feedLink, flowPut, imageUrl, taskStatusLink, userLink } from '../links';
+import { feedLink, flowPut, imageUrl, taskStatusLink, userFeedLink, userLink } from '../links';
 import { person } from '../world';
 import { compose, type Env, type FeedDef } from './feedDef';
 import { ownStatuses } from './pieces';
@@ -46,6 +46,7 @@ function notificationItems(env: Env): Item[] {
       badge: String(mine.length),
     },
     { message: env.tx('notification.like'), from: COMMUNITY[4].uuid, url: statusUrl(2) },
+    { message: env.tx('notification.follow'), from: WALKER.uuid, url: userFeedLink(WALKER.nick) },
   ];
   return rows.map((row, i) => {
     const unseen = !seen && i < 3;

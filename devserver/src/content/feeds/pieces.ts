@@ -1,5 +1,5 @@
 import { iconItem, type TitleBar } from '../bars';
-import { COACH_MESSAGES, COMMUNITY, TASKS, type Task } from '../catalog';
+import { COACH_MESSAGES, MEMBERS, TASKS, type Task } from '../catalog';
 import { t } from '../i18n';
 import * as I from '../items';
 import type { Item } from '../items';
@@ -83,7 +83,7 @@ export function peopleBanners(people: Person[]): Item[] {
 }
 
 export function communityMembers(env: Env): Person[] {
-  return COMMUNITY.map((u) => person(env.state, env.ctx, u.uuid)).filter(
+  return MEMBERS.map((u) => person(env.state, env.ctx, u.uuid)).filter(
     (p): p is Person => p !== null,
   );
 }

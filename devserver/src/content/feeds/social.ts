@@ -142,7 +142,9 @@ export const SOCIAL_FEEDS: FeedDef[] = [
     },
   },
   {
-    id: /^hashtag\/([^/]+)$/,
+    // A tag is letters, digits and "_", as the link finder reads it: a tag that still arrives
+    // percent-encoded (encoded twice on its way) names no feed.
+    id: /^hashtag\/([\p{L}\p{M}\p{N}_]+)$/u,
     build: (env, [tag]) => ({
       items: statusItems(
         visibleStatuses(env.state, env.ctx).filter((s) =>

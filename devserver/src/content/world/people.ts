@@ -1,6 +1,6 @@
 import { COACH } from '../../accounts';
 import type { Account, RequestContext } from '../../contract';
-import { COMMUNITY } from '../catalog';
+import { MEMBERS } from '../catalog';
 import type { ImageSlug } from '../links';
 import type { ContentState, Person } from './types';
 
@@ -20,7 +20,7 @@ export function accountNumericId(account: Account): number {
 }
 
 export function person(state: ContentState, ctx: RequestContext, uuid: string): Person | null {
-  const community = COMMUNITY.find((u) => u.uuid === uuid);
+  const community = MEMBERS.find((u) => u.uuid === uuid);
   if (community) {
     return {
       ...community,
@@ -64,7 +64,7 @@ export function person(state: ContentState, ctx: RequestContext, uuid: string): 
 }
 
 export function allPeople(state: ContentState, ctx: RequestContext): Person[] {
-  const uuids = [...COMMUNITY.map((u) => u.uuid), ...state.accounts.keys(), COACH.uuid];
+  const uuids = [...MEMBERS.map((u) => u.uuid), ...state.accounts.keys(), COACH.uuid];
   return uuids.map((uuid) => person(state, ctx, uuid)).filter((p): p is Person => p !== null);
 }
 

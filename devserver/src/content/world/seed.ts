@@ -1,9 +1,18 @@
 import { seedAccounts } from '../../accounts';
 import type { Account } from '../../contract';
-import { CAPTIONS, COMMENT_TEXTS, COMMUNITY, MOODS, SEED_FOLLOWED, TASKS } from '../catalog';
+import {
+  CAPTIONS,
+  COMMENT_TEXTS,
+  COMMUNITY,
+  MOODS,
+  SEED_FOLLOWED,
+  TASKS,
+  WALKER,
+  WALKS,
+} from '../catalog';
 import type { ContentState, Status, StatusComment } from './types';
 
-/** The seeded state: generated posts and comments, and the counters of what is posted later. */
+/** The seeded state: generated posts and comments, the walker's posts, and the counters of what is posted later. */
 
 export const SEED_STATUS_COUNT = 90;
 const TOP_SEED_SCORE = 1_000_000;
@@ -13,23 +22,42 @@ function pad(n: number): string {
   return String(n).padStart(12, '0');
 }
 
+type SeedPost = Pick<Status, 'authorUuid' | 'taskId' | 'caption' | 'image'>;
+
+/** The i-th seeded post: the larger i, the older it is and the lower in every feed. */
+function seedStatus(i: number, post: SeedPost): Status {
+  return {
+    uuid: `5a000000-0000-4000-8000-${pad(i + 1)}`,
+    ...post,
+    moods: [MOODS[i % MOODS.length], ...(i % 3 === 0 ? [MOODS[(i + 2) % MOODS.length]] : [])],
+    isPrivate: false,
+    created: { minutesAgo: i * 53 + 7 },
+    orderScore: TOP_SEED_SCORE - i * SCORE_STEP,
+    baseLikes: (i * 13) % 41,
+  };
+}
+
 function seedStatuses(accounts: Account[]): Status[] {
   const authors = [...COMMUNITY.map((u) => u.uuid), ...accounts.map((a) => a.uuid)];
-  return Array.from({ length: SEED_STATUS_COUNT }, (_, i) => {
+  const generated = Array.from({ length: SEED_STATUS_COUNT }, (_, i) => {
     const task = TASKS[(i * 7) % TASKS.length];
-    return {
-      uuid: `5a000000-0000-4000-8000-${pad(i + 1)}`,
+    return seedStatus(i, {
       authorUuid: authors[i % authors.length],
       taskId: task.id,
       caption: { seed: (i * 5) % CAPTIONS.length },
-      moods: [MOODS[i % MOODS.length], ...(i % 3 === 0 ? [MOODS[(i + 2) % MOODS.length]] : [])],
-      isPrivate: false,
       image: task.image,
-      created: { minutesAgo: i * 53 + 7 },
-      orderScore: TOP_SEED_SCORE - i * SCORE_STEP,
-      baseLikes: (i * 13) % 41,
-    };
+    });
   });
+  // The walker's posts are older than the generated ones, which so keep their places.
+  const walks = WALKS.map((walk, k) =>
+    seedStatus(SEED_STATUS_COUNT + k, {
+      authorUuid: WALKER.uuid,
+      taskId: walk.taskId,
+      caption: { text: walk.caption },
+      image: walk.image,
+    }),
+  );
+  return [...generated, ...walks];
 }
 
 function seedComments(statuses: Status[]): StatusComment[] {
