@@ -1,49 +1,24 @@
-import { createHash } from 'node:crypto';
-
 import type { WebSocket } from 'ws';
 
-import { COACH } from './accounts';
-import { COACH_REPLIES, SEEDED_CHAT } from './chatScript';
-import type { Account, Lang } from './contract';
-import { numericIdOf, type Identity } from './identity';
+import { COACH } from '../accounts';
+import type { Account, Lang } from '../contract';
+import type { Identity } from '../identity';
+import { ChatHistory, COACH_USER_ID, type ConversationState } from './history';
+import {
+  imageHash,
+  isRecord,
+  RequestError,
+  toId,
+  type ChatUserRecord,
+  type ConversationRecord,
+  type Frame,
+} from './records';
+import { COACH_REPLIES } from './script';
 
 /**
- * The chat server: conversations and messages, the sockets of signed-in users, the request
- * and event frames, and the coach, who answers every message after a short delay.
+ * The chat server: the sockets of signed-in users, the request and event frames, and the
+ * coach, who answers every message after a short delay.
  */
-
-export interface ChatUserRecord {
-  id: number;
-  nick: string;
-  image_hash: string;
-  is_online: boolean;
-}
-
-export interface MessageRecord {
-  id: number;
-  conversation_id: number;
-  user_id: number;
-  message: string;
-  created_at: string;
-}
-
-export interface ConversationRecord {
-  id: number;
-  name: string;
-  modified_at: string;
-  unread: number;
-  user_ids: number[];
-}
-
-interface ConversationState {
-  id: number;
-  name: string;
-  modifiedAt: number;
-  userIds: number[];
-  /** Oldest first. */
-  messages: MessageRecord[];
-  unread: Map<number, number>;
-}
 
 interface Connection {
   socket: WebSocket;
@@ -63,53 +38,20 @@ export interface ChatOptions {
   log: (line: string) => void;
 }
 
-/** The coach's chat id: the same number as the coach's user model `id`. */
-export const COACH_USER_ID = numericIdOf(COACH.uuid);
-const SEEDED_CONVERSATION_ID = 501;
-const DEFAULT_PAGE = 20;
-const MAX_PAGE = 100;
 const MAX_MESSAGE_LENGTH = 4000;
-/** Enough history for any paging test, bounded so a long-running server does not grow forever. */
-export const DEFAULT_HISTORY_LIMIT = 2000;
-
-type Frame = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function imageHash(seed: string): string {
-  return createHash('sha256').update(seed).digest('hex').slice(0, 32);
-}
-
-function toId(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-}
-
-function timeOf(value: unknown): number | null | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') return null;
-  const ms = Date.parse(value);
-  return Number.isNaN(ms) ? null : ms;
-}
-
-class RequestError extends Error {}
 
 export class ChatServer {
-  private conversations = new Map<number, ConversationState>();
+  private readonly history: ChatHistory;
   private connections = new Set<Connection>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private offlineTimer: ReturnType<typeof setTimeout> | null = null;
   private coachOnline = false;
-  private nextMessageId = 1;
-  private nextConversationId = SEEDED_CONVERSATION_ID + 1;
   private replyCount = 0;
   /** While set, "ping" frames get no "pong": the client must notice the silence. */
   pingsPaused = false;
 
   constructor(private readonly options: ChatOptions) {
-    this.seed();
+    this.history = new ChatHistory(options);
   }
 
   // --- users -------------------------------------------------------------------------------
@@ -153,71 +95,7 @@ export class ChatServer {
     this.coachOnline = false;
     this.pingsPaused = false;
     this.replyCount = 0;
-    this.seed();
-  }
-
-  private seed(): void {
-    this.conversations.clear();
-    this.nextMessageId = 1;
-    this.nextConversationId = SEEDED_CONVERSATION_ID + 1;
-    const coached = this.options.identity
-      .allAccounts()
-      .find((account) => account.coached && account.coachUuid === COACH.uuid);
-    if (!coached) return;
-    const userId = this.options.identity.userIdOf(coached);
-    const script = SEEDED_CHAT[coached.language];
-    const end = this.options.now().getTime() - 60 * 60_000;
-    const step = 8 * 60 * 60_000; // one message every eight hours, up to an hour ago
-    const messages = script.map(([fromCoach, text], index) => ({
-      id: this.nextMessageId++,
-      conversation_id: SEEDED_CONVERSATION_ID,
-      user_id: fromCoach ? COACH_USER_ID : userId,
-      message: text,
-      created_at: new Date(end - (script.length - 1 - index) * step).toISOString(),
-    }));
-    this.conversations.set(SEEDED_CONVERSATION_ID, {
-      id: SEEDED_CONVERSATION_ID,
-      name: COACH.fullName,
-      modifiedAt: end,
-      userIds: [userId, COACH_USER_ID],
-      messages,
-      unread: new Map([[userId, 1]]),
-    });
-  }
-
-  private record(conversation: ConversationState, userId: number): ConversationRecord {
-    return {
-      id: conversation.id,
-      name: conversation.name,
-      modified_at: new Date(conversation.modifiedAt).toISOString(),
-      unread: conversation.unread.get(userId) ?? 0,
-      user_ids: [...conversation.userIds],
-    };
-  }
-
-  private addMessage(conversation: ConversationState, userId: number, text: string) {
-    // Stamps strictly after the newest message, so paging by time stays exact under a frozen clock.
-    const last = conversation.messages[conversation.messages.length - 1];
-    const lastMs = last ? Date.parse(last.created_at) : -Infinity;
-    const ms = Math.max(this.options.now().getTime(), lastMs + 1000);
-    const message: MessageRecord = {
-      id: this.nextMessageId++,
-      conversation_id: conversation.id,
-      user_id: userId,
-      message: text,
-      created_at: new Date(ms).toISOString(),
-    };
-    conversation.messages.push(message);
-    const limit = this.options.historyLimit ?? DEFAULT_HISTORY_LIMIT;
-    if (conversation.messages.length > limit) {
-      conversation.messages.splice(0, conversation.messages.length - limit);
-    }
-    conversation.modifiedAt = ms;
-    for (const other of conversation.userIds) {
-      if (other !== userId)
-        conversation.unread.set(other, (conversation.unread.get(other) ?? 0) + 1);
-    }
-    return message;
+    this.history.seed();
   }
 
   // --- sockets -----------------------------------------------------------------------------
@@ -316,21 +194,18 @@ export class ChatServer {
     switch (action) {
       case 'getconversations':
         return {
-          conversations: [...this.conversations.values()]
-            .filter((c) => c.userIds.includes(userId))
-            .sort((a, b) => b.modifiedAt - a.modifiedAt)
-            .map((c) => this.record(c, userId)),
+          conversations: this.history.recordsOf(userId),
           contacts: this.contactsOf(account),
           user: this.userRecord(account),
         };
       case 'getmessages':
-        return { messages: this.page(this.conversationOf(data.conversationId, userId), data) };
+        return { messages: this.history.page(this.history.of(data.conversationId, userId), data) };
       case 'sendmessage': {
-        const conversation = this.conversationOf(data.conversationId, userId);
+        const conversation = this.history.of(data.conversationId, userId);
         const text = typeof data.message === 'string' ? data.message.trim() : '';
         if (text === '') throw new RequestError('message must be a non-empty text');
         if (text.length > MAX_MESSAGE_LENGTH) throw new RequestError('message is too long');
-        const message = this.addMessage(conversation, userId, text);
+        const message = this.history.add(conversation, userId, text);
         this.broadcast(
           conversation.userIds,
           { event: 'newmessage', data: { message } },
@@ -341,49 +216,17 @@ export class ChatServer {
         return { message };
       }
       case 'markseen': {
-        const conversation = this.conversationOf(data.conversationId, userId);
+        const conversation = this.history.of(data.conversationId, userId);
         const seenId = toId(data.lastSeenMessageId);
         if (seenId === null) throw new RequestError('lastSeenMessageId must be a message id');
-        const unread = conversation.messages.filter((m) => m.id > seenId && m.user_id !== userId);
-        conversation.unread.set(userId, unread.length);
-        return { conversation: this.record(conversation, userId) };
+        this.history.markSeen(conversation, userId, seenId);
+        return { conversation: this.history.record(conversation, userId) };
       }
       case 'createconversation':
         return { conversation: this.createConversation(data, account, connection) };
       default:
         throw new RequestError(`unknown action "${action}"`);
     }
-  }
-
-  private conversationOf(id: unknown, userId: number): ConversationState {
-    const conversationId = toId(id);
-    const conversation =
-      conversationId === null ? undefined : this.conversations.get(conversationId);
-    if (!conversation || !conversation.userIds.includes(userId)) {
-      throw new RequestError('no such conversation');
-    }
-    return conversation;
-  }
-
-  /**
-   * A page of messages, newest first. With `until`: the newest ones before it (older history).
-   * With `after`: the oldest ones after it, so paging forward leaves no gap. With neither: the
-   * newest ones.
-   */
-  private page(conversation: ConversationState, data: Frame): MessageRecord[] {
-    const rawLimit = data.limit === undefined ? DEFAULT_PAGE : toId(data.limit);
-    if (rawLimit === null || rawLimit < 1)
-      throw new RequestError('limit must be a positive number');
-    const limit = Math.min(rawLimit, MAX_PAGE);
-    const until = timeOf(data.until);
-    const after = timeOf(data.after);
-    if (until === null || after === null) throw new RequestError('until and after must be dates');
-    const within = conversation.messages.filter((m) => {
-      const ms = Date.parse(m.created_at);
-      return (until === undefined || ms < until) && (after === undefined || ms > after);
-    });
-    const chosen = after !== undefined ? within.slice(0, limit) : within.slice(-limit);
-    return chosen.reverse();
   }
 
   private createConversation(
@@ -401,32 +244,24 @@ export class ChatServer {
     if (others.length === 0 || others.some((id) => !allowed.has(id))) {
       throw new RequestError('you can only talk with your contacts');
     }
-    const members = [userId, ...others].sort((a, b) => a - b);
-    const existing = [...this.conversations.values()].find(
-      (c) => [...c.userIds].sort((a, b) => a - b).join(',') === members.join(','),
-    );
-    if (existing) return this.record(existing, userId);
+    const existing = this.history.withMembers([userId, ...others]);
+    if (existing) return this.history.record(existing, userId);
     const name =
       typeof data.name === 'string' && data.name.trim() !== ''
         ? data.name.trim().slice(0, 100)
         : others.map((id) => this.recordOfUser(id)?.nick ?? String(id)).join(', ');
-    const conversation: ConversationState = {
-      id: this.nextConversationId++,
-      name,
-      modifiedAt: this.options.now().getTime(),
-      userIds: [userId, ...others],
-      messages: [],
-      unread: new Map(),
-    };
-    this.conversations.set(conversation.id, conversation);
+    const conversation = this.history.create(name, [userId, ...others]);
     for (const member of conversation.userIds) {
       this.broadcast(
         [member],
-        { event: 'newconversation', data: { conversation: this.record(conversation, member) } },
+        {
+          event: 'newconversation',
+          data: { conversation: this.history.record(conversation, member) },
+        },
         connection.socket,
       );
     }
-    return this.record(conversation, userId);
+    return this.history.record(conversation, userId);
   }
 
   // --- the coach ---------------------------------------------------------------------------
@@ -443,7 +278,8 @@ export class ChatServer {
   private setCoachOnline(online: boolean): void {
     if (this.coachOnline === online) return;
     this.coachOnline = online;
-    const watchers = [...this.conversations.values()]
+    const watchers = this.history
+      .all()
       .filter((c) => c.userIds.includes(COACH_USER_ID))
       .flatMap((c) => c.userIds)
       .filter((id) => id !== COACH_USER_ID);
@@ -460,11 +296,11 @@ export class ChatServer {
     }
     this.later(Math.floor(delay / 3), () => this.setCoachOnline(true));
     this.later(delay, () => {
-      if (!this.conversations.has(conversation.id)) return;
+      if (!this.history.has(conversation.id)) return;
       this.setCoachOnline(true);
       const replies = COACH_REPLIES[lang];
       const text = replies[(this.options.seed + this.replyCount++) % replies.length];
-      const message = this.addMessage(conversation, COACH_USER_ID, text);
+      const message = this.history.add(conversation, COACH_USER_ID, text);
       this.broadcast(conversation.userIds, { event: 'newmessage', data: { message } });
       this.offlineTimer = this.later(this.options.coachOfflineDelayMs, () => {
         this.offlineTimer = null;

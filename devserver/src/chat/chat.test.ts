@@ -1,9 +1,9 @@
 import WebSocket from 'ws';
 
-import { COACH_USER_ID } from './chat';
-import { numericIdOf } from './identity';
-import { chatToken, connectChat } from './testing/chatClient';
-import { closeHarnesses, harness, signIn } from './testing/devHarness';
+import { COACH_USER_ID } from './history';
+import { numericIdOf } from '../identity';
+import { chatToken, connectChat } from '../testing/chatClient';
+import { closeHarnesses, harness, signIn } from '../testing/devHarness';
 
 afterEach(closeHarnesses);
 

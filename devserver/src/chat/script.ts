@@ -1,4 +1,4 @@
-import type { Lang } from './contract';
+import type { Lang } from '../contract';
 
 /** The seeded chat between the coached account and the coach: [from the coach?, text]. */
 export const SEEDED_CHAT: Record<Lang, [boolean, string][]> = {
