@@ -44,6 +44,20 @@ export function statusModel(state: ContentState, ctx: RequestContext, status: St
   };
 }
 
+/** The heart that likes what `path` names, or unlikes it when the viewer already does. */
+function likeAction(ctx: RequestContext, path: string, liked: boolean): Record<string, unknown> {
+  return {
+    title: t(ctx.lang, 'action.like'),
+    title_selected: t(ctx.lang, 'action.liked'),
+    icon: 'heart',
+    tint_color_selected: 'eb425e',
+    fill_color_selected: 'eb425e',
+    url: flowPut(`${path}/${liked ? 'unlike' : 'like'}`),
+    selected: liked,
+    toggle_selected_on_tap: true,
+  };
+}
+
 export function statusMeta(
   state: ContentState,
   ctx: RequestContext,
@@ -58,14 +72,7 @@ export function statusMeta(
     like_text: likeText(state, ctx, status),
     actions: [
       {
-        title: t(ctx.lang, 'action.like'),
-        title_selected: t(ctx.lang, 'action.liked'),
-        icon: 'heart',
-        tint_color_selected: 'eb425e',
-        fill_color_selected: 'eb425e',
-        url: flowPut(`task_status/${status.uuid}/${liked ? 'unlike' : 'like'}`),
-        selected: liked,
-        toggle_selected_on_tap: true,
+        ...likeAction(ctx, `task_status/${status.uuid}`, liked),
         tracking_id: liked ? 'status.unlike' : 'status.like',
       },
       {
@@ -106,17 +113,6 @@ export function commentMeta(
   const liked = state.commentLikes.get(c.id)?.has(viewer) ?? false;
   return {
     key: keys.meta(keys.comment(c.id), viewer),
-    actions: [
-      {
-        title: t(ctx.lang, 'action.like'),
-        title_selected: t(ctx.lang, 'action.liked'),
-        icon: 'heart',
-        tint_color_selected: 'eb425e',
-        fill_color_selected: 'eb425e',
-        url: flowPut(`comment/${c.id}/${liked ? 'unlike' : 'like'}`),
-        selected: liked,
-        toggle_selected_on_tap: true,
-      },
-    ],
+    actions: [likeAction(ctx, `comment/${c.id}`, liked)],
   };
 }
