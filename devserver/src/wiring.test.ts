@@ -38,4 +38,20 @@ describe('the server over the seeded content', () => {
       ]);
     }
   });
+
+  // The client sends each path argument percent-encoded once, and the router decodes it once: a
+  // doubly encoded argument arrives still encoded and names no feed.
+  it.each([
+    ['/v12/feed/hashtag/k%C3%A4vely', 200],
+    ['/v12/feed/hashtag/k%25C3%25A4vely', 404],
+    ['/v12/feed/user/v%C3%A4in%C3%B6%20m%C3%A4ki', 200],
+    ['/v12/feed/user/v%25C3%25A4in%25C3%25B6%2520m%25C3%25A4ki', 404],
+  ])('answers GET %s with %i', async (url, status) => {
+    const { app } = harness({ content: createContent() });
+    const headers = await signIn(app, 'coached@nuva.test');
+    const answer = await app.inject({ url, headers });
+    expect(answer.statusCode).toBe(status);
+    if (status === 200) expect(answer.json().data.length).toBeGreaterThan(0);
+    else expect(answer.json()).toEqual({ data: { message: 'Feed not found' } });
+  });
 });

@@ -25,7 +25,9 @@ const ARGUMENT_FEEDS = [
   `followers/${COACHED.uuid}`,
   `followed/${COACHED.uuid}`,
   'user/runner7',
+  'user/väinö mäki',
   'hashtag/sleep',
+  'hashtag/kävely',
   ...TITLE_BAR_BEHAVIORS.map((b) => `titlebar/${b}`),
 ];
 

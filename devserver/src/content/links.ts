@@ -16,8 +16,13 @@ function query(params?: Params): string {
   return `?${qs.stringify(params)}`;
 }
 
+/** Each segment of a path, percent-encoded once, so a nickname or tag keeps its spaces and letters. */
+function encodePath(path: string): string {
+  return path.split('/').map(encodeURIComponent).join('/');
+}
+
 export function feedLink(feedId: string, params?: Params): string {
-  return `${SCHEME}feed/${feedId}${query(params)}`;
+  return `${SCHEME}feed/${encodePath(feedId)}${query(params)}`;
 }
 
 export function flowPut(path: string, params?: Params): string {
@@ -25,7 +30,12 @@ export function flowPut(path: string, params?: Params): string {
 }
 
 export function userLink(nick: string): string {
-  return `${SCHEME}user/${nick}`;
+  return `${SCHEME}user/${encodeURIComponent(nick)}`;
+}
+
+/** The feed of a user's profile and posts, by nickname (or uuid). */
+export function userFeedLink(nick: string): string {
+  return feedLink(`user/${nick}`);
 }
 
 export function taskLink(taskId: string): string {
@@ -133,6 +143,7 @@ export const IMAGE_SLUGS = [
   'avatar-10',
   'avatar-11',
   'avatar-12',
+  'avatar-13',
   'avatar-coach',
   'icon-trophy',
   'icon-heart',
