@@ -3,20 +3,20 @@ import {
   fakeSetPushToken,
   fakeSetTokens,
   fakeSetUserUuid,
-} from '../testing/fakeSessionSlice';
-import { createMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
+} from '../../testing/fakeSessionSlice';
+import { createMemoryStorage, type MemoryStorage } from '../../testing/memoryStorage';
 import {
   createBootstrappedStore,
   createTestStore,
   flushPromises,
   installStoreTimers,
   type TestStore,
-} from '../testing/store';
-import { resetAppState } from './actions';
-import { setItems } from './feed';
-import { setModels } from './model';
-import { SESSION_SECRETS } from './persistence';
-import { fetchingFeed, fetchRequested, setFocused, setTitleBar } from './view';
+} from '../../testing/store';
+import { resetAppState } from '../actions';
+import { setItems } from '../feed';
+import { setModels } from '../model';
+import { SESSION_SECRETS } from './schema';
+import { fetchingFeed, fetchRequested, setFocused, setTitleBar } from '../view';
 
 const ROOT = 'persist:root';
 const SECRETS = SESSION_SECRETS.storageKey;
