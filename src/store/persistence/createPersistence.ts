@@ -3,14 +3,18 @@
  * (./schema), the secret split keeps the credentials in secure storage (./secrets), and the
  * write gate holds every write until the restore has read what is there (./restore).
  */
+import type { Reducer } from 'redux';
 import {
+  FLUSH,
   getStoredState as readPersistedState,
+  persistReducer,
   type PersistConfig,
   type Storage,
 } from 'redux-persist';
 
 import { Log } from '../../core/log';
 import { isRecord, type UnknownRecord } from '../../core/utils/guards';
+import type { Action } from '../actions';
 import type { KeyValueStorage } from './keyValueStorage';
 import { createRestore, RESTORE_RETRY_MS, RESTORE_TIMEOUT_MS, type StoreHandle } from './restore';
 import { PERSIST_KEY, PERSIST_VERSION, PERSISTED_SLICES, SESSION_SECRETS } from './schema';
@@ -41,6 +45,10 @@ function nobodySignedIn(state: unknown): boolean {
 export interface Persistence {
   config: PersistConfig<UnknownRecord>;
   gate: WriteGate;
+  /** The root reducer with saving and restoring around it. */
+  wrapReducer(
+    root: Reducer<UnknownRecord, Action>,
+  ): ReturnType<typeof persistReducer<UnknownRecord, Action>>;
   /** Starts writing the secret fields; call once, before the persistor starts. */
   attach(store: StoreHandle): void;
   /** Stops background reads and the secret writer. */
@@ -48,6 +56,11 @@ export interface Persistence {
 }
 
 const noop = () => Promise.resolve();
+
+/** Writes every pending slice now; failures reach the write-fail handler. */
+function flushRoot() {
+  return { type: FLUSH, result: () => undefined };
+}
 
 export function createPersistence(options: PersistenceOptions): Persistence {
   const {
@@ -100,12 +113,21 @@ export function createPersistence(options: PersistenceOptions): Persistence {
   return {
     config,
     gate,
+    wrapReducer(root) {
+      // A flush is the saving's own business: the slices never see it.
+      const slices: Reducer<UnknownRecord, Action> = (state, action) =>
+        action.type === FLUSH && state !== undefined ? state : root(state, action);
+      return persistReducer(config, slices);
+    },
     attach(store) {
       restore.attach(store);
       unsubscribe = store.subscribe(() => {
         const state = store.getState();
         restore.observe(state);
-        if (restore.hasStarted) writer.write(state);
+        // New or removed credentials are a sign-in or a sign-out: the slice they belong to is
+        // written at once too, not a few spaced writes later, so that an app stopped now
+        // finds both halves in agreement at its next start.
+        if (restore.hasStarted && writer.write(state)) store.dispatch(flushRoot());
       });
     },
     dispose() {

@@ -1,23 +1,27 @@
 /**
  * The restore: one read of "root" and the secure entries at start-up, within a time limit.
  *
- * A restore slower than the time limit opens the store with its initial state, but nothing is
- * written until a read has come back: otherwise the first state change would overwrite the
- * saved session with an empty one. The read goes on in the background; what it brings is
- * merged in, unless someone has signed in meanwhile, in which case the new state wins.
- */
+ * Nothing is written until a read has come back or failed: otherwise the first state change
+ * would overwrite the saved session with an empty one.
+ * - A read that fails (the storage rejects, or the entry cannot be parsed) will not get
+ *   better: the store starts from its initial state and saving opens at once, so the
+ *   unreadable entry is replaced by the next save. Holding writes for it would keep the
+ *   user's sign-ins from ever being saved.
+ * - A read slower than the time limit opens the store with its initial state, with writes
+ *   held. The read goes on in the background; what it brings is merged in, unless someone
+ *   has signed in meanwhile, in which case the new state wins. */
 import { KEY_PREFIX, REHYDRATE } from 'redux-persist';
 
 import { Log } from '../../core/log';
 import { isRecord, type UnknownRecord } from '../../core/utils/guards';
 import { createAction, type Action } from '../actions';
 import type { KeyValueStorage } from './keyValueStorage';
-import { parseSecrets, readSecretEntry, type SecretFields } from './secrets';
+import { joinSecrets, parseSecrets, readSecretEntry, type SecretFields } from './secrets';
 import type { WriteGate } from './writeGate';
 
 /** How long start-up waits for the saved state. */
 export const RESTORE_TIMEOUT_MS = 10000;
-/** After a failed or slow read, the next attempt starts this much later. */
+/** While a read is slow, the next attempt starts this much later. */
 export const RESTORE_RETRY_MS = 10000;
 
 /**
@@ -103,26 +107,21 @@ export function createRestore(options: RestoreOptions): Restore {
     return Object.assign(done, { cancel });
   };
 
-  /** One read of "root" and the secure entries. Rejects only when the storage fails. */
+  /**
+   * One read of "root" and the secure entries. Rejects when the storage fails or the entry
+   * cannot be parsed; an unreadable secure entry counts as empty.
+   */
   async function readOnce(): Promise<StoredRead> {
     const [raw, ...savedEntries] = await Promise.all([
       storage.getItem(storageKey),
       ...secrets.map((entry) => readSecretEntry(secureStorage, entry)),
     ]);
-    let state: UnknownRecord | undefined;
-    if (raw) {
-      try {
-        const parsed = await options.decode(raw);
-        state = isRecord(parsed) ? parsed : undefined;
-      } catch (error) {
-        // Unreadable data cannot be saved from; the next write replaces it.
-        Log.warn('STORE', 'Stored state unreadable', { error });
-      }
-    }
+    const parsed = raw ? await options.decode(raw) : undefined;
+    const state = isRecord(parsed) ? parsed : undefined;
     secrets.forEach((entry, index) => {
       const slice = state?.[entry.slice];
       if (state && isRecord(slice)) {
-        state[entry.slice] = { ...slice, ...parseSecrets(entry, savedEntries[index]) };
+        state[entry.slice] = joinSecrets(entry, slice, parseSecrets(entry, savedEntries[index]));
       }
     });
     return { state, savedEntries };
@@ -134,9 +133,23 @@ export function createRestore(options: RestoreOptions): Restore {
       (error: unknown): Outcome => ({ kind: 'failed', error }),
     );
 
-  function settleLate({ state, savedEntries }: StoredRead): void {
-    if (settled || disposed || !store) return;
+  /** The stored state is lost for this run: what the store holds now is what gets saved. */
+  function settleFailed(error: unknown): void {
     settled = true;
+    Log.warn('STORE', 'Stored state unreadable; starting afresh, the next save replaces it', {
+      error,
+    });
+    gate.open('write');
+  }
+
+  function settleLate(outcome: Outcome): void {
+    if (settled || disposed || !store) return;
+    if (outcome.kind === 'failed') {
+      settleFailed(outcome.error);
+      return;
+    }
+    settled = true;
+    const { state, savedEntries } = outcome.read;
     if (state === undefined) {
       Log.info('STORE', 'Late restore found nothing stored');
       gate.open('write');
@@ -155,9 +168,7 @@ export function createRestore(options: RestoreOptions): Restore {
   async function keepReading(first: Promise<Outcome>): Promise<void> {
     let pending = first;
     for (;;) {
-      void pending.then((outcome) => {
-        if (outcome.kind === 'read') settleLate(outcome.read);
-      });
+      void pending.then(settleLate);
       await sleep(retryMs);
       if (settled || disposed) return;
       pending = attempt();
@@ -171,17 +182,19 @@ export function createRestore(options: RestoreOptions): Restore {
       const outcome = await Promise.race([first, limit.then((): 'timeout' => 'timeout')]);
       limit.cancel();
       hasStarted = true;
-      if (outcome !== 'timeout' && outcome.kind === 'read') {
-        settled = true;
-        options.onSecretsRead(outcome.read.savedEntries);
-        gate.open('drop');
-        return outcome.read.state;
+      if (outcome === 'timeout') {
+        Log.warn('STORE', 'State restore is slow; saving held until the stored state is read');
+        void keepReading(first);
+        return undefined;
       }
-      Log.warn('STORE', 'State restore gave up; saving held until the stored state is read', {
-        reason: outcome === 'timeout' ? 'timeout' : String(outcome.error),
-      });
-      void keepReading(first);
-      return undefined;
+      if (outcome.kind === 'failed') {
+        settleFailed(outcome.error);
+        return undefined;
+      }
+      settled = true;
+      options.onSecretsRead(outcome.read.savedEntries);
+      gate.open('drop');
+      return outcome.read.state;
     },
     get hasStarted() {
       return hasStarted;

@@ -69,10 +69,14 @@ const SESSION_FIELDS = {
   isTester: 'boolean',
 } as const satisfies FieldKinds<Omit<SessionState, CredentialField | 'pushToken'>>;
 
+/** Signed in takes both halves: the saved session says so and the credentials hold a token. */
 export const SESSION_SECRETS: SecretFields = {
   slice: 'session',
   fields: ['token', 'deviceId', 'userId'] satisfies CredentialField[],
   storageKey: 'nuva_session_credentials',
+  claims: (session) => session.isAuthenticated === true,
+  isComplete: (credentials) => typeof credentials.token === 'string' && credentials.token !== '',
+  unclaimed: { ...initialSessionState },
 };
 
 /** The saved slices, as the store holds them. */

@@ -2,6 +2,13 @@
  * The secret split: some fields of a slice (the credentials) never go under "root"; they live
  * in secure storage, one entry per slice, written whenever they change and laid back into the
  * slice on restore.
+ *
+ * The slice and its secrets are two entries, and a crash between their writes leaves them
+ * disagreeing; they come back together or not at all. A saved slice that claims secrets the
+ * entry lacks comes back as `unclaimed` (a signed-in session without credentials is signed
+ * out), and secrets that no saved slice claims are left out, so the writer removes them
+ * (credentials without a signed-in session are never used to sign anyone in: they may be
+ * those of a user whose sign-out was cut short).
  */
 import { createTransform, type Transform } from 'redux-persist';
 
@@ -16,6 +23,12 @@ export interface SecretFields {
   fields: readonly string[];
   /** The secure storage entry: letters, digits, ".", "-" and "_" only. */
   storageKey: string;
+  /** Whether a saved slice says it has secrets (a signed-in session does). */
+  claims(slice: UnknownRecord): boolean;
+  /** Whether the secrets read are enough to use. */
+  isComplete(secrets: UnknownRecord): boolean;
+  /** The slice when the secrets it claims are missing. */
+  unclaimed: UnknownRecord;
 }
 
 /** Keeps the secret fields out of what is saved under "root". */
@@ -60,6 +73,27 @@ export function parseSecrets(secrets: SecretFields, saved: string | null): Unkno
     Log.warn('STORE', 'Stored credentials unreadable', { entry: secrets.storageKey });
     return {};
   }
+}
+
+/** The restored slice with its secrets when the two agree; see the header. */
+export function joinSecrets(
+  secrets: SecretFields,
+  slice: UnknownRecord,
+  values: UnknownRecord,
+): UnknownRecord {
+  if (!secrets.claims(slice)) {
+    if (Object.keys(values).length > 0) {
+      Log.warn('STORE', 'Stored credentials without a saved session; removing them', {
+        entry: secrets.storageKey,
+      });
+    }
+    return slice;
+  }
+  if (secrets.isComplete(values)) return { ...slice, ...values };
+  Log.warn('STORE', 'Saved session without its credentials; restored signed out', {
+    entry: secrets.storageKey,
+  });
+  return secrets.unclaimed;
 }
 
 /**
