@@ -49,6 +49,11 @@ export function copyOf(storage: MemoryStorage): MemoryStorage {
   return createMemoryStorage(Object.fromEntries(storage.entries));
 }
 
+/** Lets the spaced writes go out (under fake timers). */
+export async function settleWrites(): Promise<void> {
+  await jest.advanceTimersByTimeAsync(5000);
+}
+
 type SessionStore = TestStore['store'];
 
 /** The store's session slice (the stand-in of the tests). */

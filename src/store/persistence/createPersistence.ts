@@ -1,7 +1,8 @@
 /**
  * Persistence of the store across restarts, over redux-persist: the schema says what is saved
  * (./schema), the secret split keeps the credentials in secure storage (./secrets), and the
- * write gate holds every write until the restore has read what is there (./restore).
+ * write gate (./writeGate) holds every write until the restore (./restore) has read what is
+ * there or found it unreadable.
  */
 import type { Reducer } from 'redux';
 import {

@@ -5,6 +5,7 @@ import {
   createRestarts,
   ROOT_ENTRY,
   sessionOf,
+  settleWrites,
   storedCredentials,
   storedSlices as stored,
 } from '../../testing/savedState';
@@ -20,11 +21,6 @@ afterEach(() => {
   restarts.dispose();
   jest.useRealTimers();
 });
-
-/** Lets the spaced writes go out. */
-async function settleWrites() {
-  await jest.advanceTimersByTimeAsync(5000);
-}
 
 describe('saving and restoring', () => {
   let storage: MemoryStorage;

@@ -6,6 +6,7 @@ import {
   ROOT_ENTRY,
   secureStorageWith,
   sessionOf,
+  settleWrites,
   storageWith,
   storedCredentials,
   storedSlices,
@@ -21,25 +22,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Lets the spaced writes go out. */
-async function settleWrites() {
-  await jest.advanceTimersByTimeAsync(5000);
-}
-
 const savedSession = { isAuthenticated: true, userUuid: 'u1' };
 const saved = { session: savedSession, feed: { do: { items: [{ item_key: 'a' }], rows: [[0]] } } };
 const credentials = { token: 't1', deviceId: 'd1', userId: 7 };
 
+let storage: MemoryStorage;
+let secure: MemoryStorage;
+beforeEach(() => {
+  installStoreTimers();
+  storage = storageWith(saved);
+  secure = secureStorageWith(credentials);
+});
+
 describe('a restore slower than the time limit', () => {
-  let storage: MemoryStorage;
-  let secure: MemoryStorage;
-
-  beforeEach(() => {
-    installStoreTimers();
-    storage = storageWith(saved);
-    secure = secureStorageWith(credentials);
-  });
-
   async function startSlow() {
     storage.holdReads();
     const store = restarts.startWithoutWaiting(storage, secure);
@@ -115,14 +110,6 @@ describe('a restore slower than the time limit', () => {
 });
 
 describe('a saved state that cannot be read', () => {
-  let storage: MemoryStorage;
-  let secure: MemoryStorage;
-  beforeEach(() => {
-    installStoreTimers();
-    storage = storageWith(saved);
-    secure = secureStorageWith(credentials);
-  });
-
   async function signIn(store: ReturnType<typeof restarts.startWithoutWaiting>) {
     store.dispatch(fakeSetUserUuid('u2'));
     store.dispatch(fakeSetTokens('d2', 't2', 8));

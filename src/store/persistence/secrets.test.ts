@@ -6,6 +6,7 @@ import {
   createRestarts,
   secureStorageWith,
   sessionOf,
+  settleWrites,
   storageWith,
   storedCredentials,
   storedSlices,
@@ -20,11 +21,6 @@ afterEach(() => {
   restarts.dispose();
   jest.useRealTimers();
 });
-
-/** Lets the spaced writes go out. */
-async function settleWrites() {
-  await jest.advanceTimersByTimeAsync(5000);
-}
 
 const signedIn = { isAuthenticated: true, userUuid: 'u1' };
 const credentials = { token: 't1', deviceId: 'd1', userId: 7 };
