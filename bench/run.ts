@@ -89,10 +89,10 @@ function benchModelGC(): void {
   }
   for (let m = 0; m < 10_000; m += 1) models.push({ key: `task:${m}`, title: `Model ${m}` });
   model = modelReducer(model, setModels(models));
-  const state = { feed, model, session: { userUuid: 'u1' } };
+  const state = { feed, model };
   let unused: string[] = [];
   measure('modelGC: find unused among 10,000 models, 50 feeds', 200, () => {
-    unused = getUnusedModelKeys(state);
+    unused = getUnusedModelKeys(state, 'u1');
   });
   measure('modelGC: remove 5,000 unused models', 200, () => {
     modelReducer(model, removeModels(unused));

@@ -11,16 +11,7 @@ import {
   type Store,
   type StoreEnhancer,
 } from 'redux';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  persistReducer,
-  persistStore,
-} from 'redux-persist';
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistStore } from 'redux-persist';
 import type { Persistor } from 'redux-persist';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 
@@ -101,8 +92,7 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     sagaMiddleware,
   ];
   const rootReducer = createRootReducer({ ...SLICE_REDUCERS, ...options.extraSlices });
-  const reducer = persistReducer(
-    persistence.config,
+  const reducer = persistence.wrapReducer(
     rootReducer as unknown as Reducer<Record<string, unknown>, Action>,
   ) as unknown as Reducer<AppState, Action>;
   const enhance = composeWith(options.devTools ?? false);

@@ -3,7 +3,7 @@
  *
  * A feature adds its slice by adding one entry to `SLICE_REDUCERS`, e.g.
  * `session: sessionReducer`; `RootState` grows with it. A slice that must survive restarts
- * is also listed in `PERSISTED_SLICES` (persistence.ts).
+ * is also declared in `PERSISTED` (src/store/persistence/schema.ts).
  */
 import { combineReducers, type Reducer, type ReducersMapObject } from 'redux';
 

@@ -19,6 +19,7 @@ import { linkPorts } from './linkPorts';
 import { watchLinks } from '../links/router';
 import type { PushPort } from '../services/push';
 import type { SplashPort } from '../services/splash';
+import type { RootState } from './rootReducer';
 import { uiPorts } from './uiPorts';
 import { watchUi } from '../ui/uiWorker';
 import { loginPorts, watchLogin } from '../session/loginWorker';
@@ -26,6 +27,7 @@ import type { OauthPort } from '../session/oauthPort';
 import { sessionPorts } from './sessionPorts';
 import { watchSession, type SessionPorts } from '../session/sessionWorker';
 import { watchModelGC } from '../store/modelGC';
+import { getUserUuid } from '../store/session/selectors';
 import { watchNetwork, watchNetworkConfig, type NetworkPorts } from '../store/network';
 
 /** Everything the workers reach outside the store; tests pass fakes. */
@@ -57,7 +59,7 @@ export const CHILD_WORKERS: readonly ChildWorker[] = [
     name: 'watchLogin',
     run: (deps) => watchLogin(loginPorts({ api: deps.api, navigation: deps.navigation })),
   },
-  { name: 'watchModelGC', run: () => watchModelGC() },
+  { name: 'watchModelGC', run: () => watchModelGC<RootState>(getUserUuid) },
   { name: 'watchLinks', run: (deps) => watchLinks(linkPorts(deps.links)) },
   { name: 'watchSession', run: (deps) => watchSession(sessionPorts(deps)) },
   { name: 'watchUi', run: (deps) => watchUi(uiPorts(deps)) },

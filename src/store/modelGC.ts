@@ -3,14 +3,13 @@
  * refers to.
  *
  * Kept: the models named by the items of every stored feed, including the items nested in a
- * "carousel" or "highlight_feed" item, and by the items of the popup on screen; for the
- * signed-in user, the meta records of all of those and the user's own two records. Without
- * the nested items a carousel would go blank whenever any screen closed.
+ * "carousel" or "highlight_feed" item, and by the items of the popup on screen; for the owner
+ * (the signed-in user, named by the selector the composition root passes in), the meta records
+ * of all of those and the owner's own two records. Without the nested items a carousel would
+ * go blank whenever any screen closed.
  */
 import { put, select, takeLatest } from 'redux-saga/effects';
 
-import type { SessionState } from './session/reducer';
-import { getUserUuid } from './session/selectors';
 import { itemKeyOf, type FeedSliceState } from './feed';
 import { getModelKeys, metaKey, removeModels, type ModelSliceState } from './model';
 import { cleanup } from './view';
@@ -20,13 +19,15 @@ const NESTING_TYPES = new Set(['carousel', 'highlight_feed']);
 /** Server data could nest without end; real layouts go one or two levels deep. */
 const MAX_NESTING = 4;
 
-/** What the clean-up reads. A store built without `session` or `ui` reads them as empty. */
+/** What the clean-up reads. A store built without `ui` reads it as empty. */
 export interface ModelGCState {
   feed: FeedSliceState;
   model: ModelSliceState;
-  session?: Partial<SessionState>;
   ui?: { popup?: { items?: unknown } };
 }
+
+/** The uuid of the user whose own records are kept; nothing (or "") when nobody is signed in. */
+export type OwnerSelector<S extends ModelGCState> = (state: S) => string | undefined;
 
 function collectItemKeys(items: unknown, keys: Set<string>, depth: number): void {
   if (!Array.isArray(items)) return;
@@ -42,20 +43,12 @@ function collectItemKeys(items: unknown, keys: Set<string>, depth: number): void
   }
 }
 
-/** The signed-in user's uuid, or nothing when no one is signed in. */
-export function getSignedInUuid(state: ModelGCState): string | undefined {
-  // The saved slice comes back from storage as it was written; a broken uuid names no one.
-  const uuid: unknown = getUserUuid(state);
-  return typeof uuid === 'string' && uuid !== '' ? uuid : undefined;
-}
-
 /** Every model key that something on screen, or kept for the next restart, still names. */
-export function getKeptModelKeys(state: ModelGCState): Set<string> {
+export function getKeptModelKeys(state: ModelGCState, uuid: string | undefined): Set<string> {
   const itemKeys = new Set<string>();
   for (const feed of Object.values(state.feed)) collectItemKeys(feed.items, itemKeys, 0);
   collectItemKeys(state.ui?.popup?.items, itemKeys, 0);
-  const uuid = getSignedInUuid(state);
-  if (uuid === undefined) return itemKeys;
+  if (!uuid) return itemKeys;
   const kept = new Set(itemKeys);
   for (const key of itemKeys) kept.add(metaKey(key, uuid));
   kept.add(`user:${uuid}`);
@@ -64,19 +57,20 @@ export function getKeptModelKeys(state: ModelGCState): Set<string> {
 }
 
 /** The stored model keys that nothing names any more, in store order. */
-export function getUnusedModelKeys(state: ModelGCState): string[] {
+export function getUnusedModelKeys(state: ModelGCState, owner: string | undefined): string[] {
   const keys = getModelKeys(state);
   if (keys.length === 0) return keys;
-  const kept = getKeptModelKeys(state);
+  const kept = getKeptModelKeys(state, owner);
   return keys.filter((key) => !kept.has(key));
 }
 
 /** One collection pass: at most one removal. */
-export function* modelGC() {
-  const unused: string[] = yield select(getUnusedModelKeys);
+export function* modelGC<S extends ModelGCState>(getOwner: OwnerSelector<S>) {
+  const owner: string | undefined = yield select(getOwner);
+  const unused: string[] = yield select(getUnusedModelKeys, owner);
   if (unused.length > 0) yield put(removeModels(unused));
 }
 
-export function* watchModelGC() {
-  yield takeLatest(cleanup.type, modelGC);
+export function* watchModelGC<S extends ModelGCState>(getOwner: OwnerSelector<S>) {
+  yield takeLatest(cleanup.type, modelGC<S>, getOwner);
 }

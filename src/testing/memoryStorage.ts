@@ -2,7 +2,8 @@ import type { KeyValueStorage } from '../store/persistence';
 
 /**
  * An in-memory key-value storage with a log of writes. `holdReads()` makes reads wait until
- * `releaseReads()`, to play a slow device storage.
+ * `releaseReads()`, to play a slow device storage; `failReads()` makes every read reject,
+ * the held ones included, to play a storage whose entry can never be read.
  */
 export interface MemoryStorage extends KeyValueStorage {
   entries: Map<string, string>;
@@ -10,21 +11,24 @@ export interface MemoryStorage extends KeyValueStorage {
   reads: number;
   holdReads(): void;
   releaseReads(): void;
+  failReads(error?: Error): void;
 }
 
 export function createMemoryStorage(initial: Record<string, string> = {}): MemoryStorage {
   const entries = new Map(Object.entries(initial));
   const writes: { key: string; value: string | null }[] = [];
   let held: (() => void)[] | null = null;
+  let failure: Error | null = null;
   const storage: MemoryStorage = {
     entries,
     writes,
     reads: 0,
     getItem(key) {
       storage.reads += 1;
-      const read = () => entries.get(key) ?? null;
-      if (held === null) return Promise.resolve(read());
-      return new Promise((resolve) => held?.push(() => resolve(read())));
+      const read = () =>
+        failure === null ? Promise.resolve(entries.get(key) ?? null) : Promise.reject(failure);
+      if (held === null) return read();
+      return new Promise<void>((resolve) => held?.push(resolve)).then(read);
     },
     setItem(key, value) {
       entries.set(key, value);
@@ -43,6 +47,9 @@ export function createMemoryStorage(initial: Record<string, string> = {}): Memor
       const waiting = held ?? [];
       held = null;
       for (const resolve of waiting) resolve();
+    },
+    failReads(error = new Error('Row too big to fit into CursorWindow')) {
+      failure = error;
     },
   };
   return storage;

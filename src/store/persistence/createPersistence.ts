@@ -1,0 +1,139 @@
+/**
+ * Persistence of the store across restarts, over redux-persist: the schema says what is saved
+ * (./schema), the secret split keeps the credentials in secure storage (./secrets), and the
+ * write gate (./writeGate) holds every write until the restore (./restore) has read what is
+ * there or found it unreadable.
+ */
+import type { Reducer } from 'redux';
+import {
+  FLUSH,
+  getStoredState as readPersistedState,
+  persistReducer,
+  type PersistConfig,
+  type Storage,
+} from 'redux-persist';
+
+import { Log } from '../../core/log';
+import { isRecord, type UnknownRecord } from '../../core/utils/guards';
+import type { Action } from '../actions';
+import type { KeyValueStorage } from './keyValueStorage';
+import { createRestore, RESTORE_RETRY_MS, RESTORE_TIMEOUT_MS, type StoreHandle } from './restore';
+import { PERSIST_KEY, PERSIST_VERSION, PERSISTED_SLICES, SESSION_SECRETS } from './schema';
+import { createSecretWriter, type SecretFields } from './secrets';
+import { persistTransforms } from './transforms';
+import { createWriteGate, type WriteGate } from './writeGate';
+
+/** Spacing of writes: a burst of changes costs a few writes, not one per action. */
+export const PERSIST_THROTTLE_MS = 500;
+
+export interface PersistenceOptions {
+  storage: KeyValueStorage;
+  secureStorage: KeyValueStorage;
+  restoreTimeoutMs?: number;
+  restoreRetryMs?: number;
+  throttleMs?: number;
+  secrets?: readonly SecretFields[];
+  /** Whether a late restore may still replace the running state. */
+  mayMergeLateRestore?: (state: unknown) => boolean;
+}
+
+/** Nobody has signed in since start-up. */
+function nobodySignedIn(state: unknown): boolean {
+  const session = isRecord(state) ? state.session : undefined;
+  return !(isRecord(session) && session.isAuthenticated === true);
+}
+
+export interface Persistence {
+  config: PersistConfig<UnknownRecord>;
+  gate: WriteGate;
+  /** The root reducer with saving and restoring around it. */
+  wrapReducer(
+    root: Reducer<UnknownRecord, Action>,
+  ): ReturnType<typeof persistReducer<UnknownRecord, Action>>;
+  /** Starts writing the secret fields; call once, before the persistor starts. */
+  attach(store: StoreHandle): void;
+  /** Stops background reads and the secret writer. */
+  dispose(): void;
+}
+
+const noop = () => Promise.resolve();
+
+/** Writes every pending slice now; failures reach the write-fail handler. */
+function flushRoot() {
+  return { type: FLUSH, result: () => undefined };
+}
+
+export function createPersistence(options: PersistenceOptions): Persistence {
+  const {
+    storage,
+    secureStorage,
+    throttleMs = PERSIST_THROTTLE_MS,
+    secrets = [SESSION_SECRETS],
+  } = options;
+  const gate = createWriteGate();
+  const writer = createSecretWriter(secureStorage, secrets, gate);
+  let unsubscribe: (() => void) | null = null;
+
+  const gatedStorage: Storage = {
+    getItem: (key: string) => storage.getItem(key),
+    setItem: (key: string, value: string) => gate.run(key, () => storage.setItem(key, value)),
+    removeItem: (key: string) => gate.run(key, () => storage.removeItem(key)),
+  };
+
+  const restore = createRestore({
+    storage,
+    secureStorage,
+    secrets,
+    gate,
+    persistKey: PERSIST_KEY,
+    decode: (raw) =>
+      readPersistedState({
+        ...config,
+        storage: { getItem: () => Promise.resolve(raw), setItem: noop, removeItem: noop },
+      }),
+    onSecretsRead: writer.remember,
+    timeoutMs: options.restoreTimeoutMs ?? RESTORE_TIMEOUT_MS,
+    retryMs: options.restoreRetryMs ?? RESTORE_RETRY_MS,
+    mayMergeLateRestore: options.mayMergeLateRestore ?? nobodySignedIn,
+  });
+
+  const config: PersistConfig<UnknownRecord> = {
+    key: PERSIST_KEY,
+    version: PERSIST_VERSION,
+    storage: gatedStorage,
+    whitelist: PERSISTED_SLICES,
+    transforms: persistTransforms(secrets),
+    throttle: throttleMs,
+    // The time limit is ours (see the restore): the component's own would let writes through.
+    timeout: 0,
+    debug: false,
+    getStoredState: restore.getStoredState as PersistConfig<UnknownRecord>['getStoredState'],
+    writeFailHandler: (error) => Log.warn('STORE', 'State write failed', { error }),
+  };
+
+  return {
+    config,
+    gate,
+    wrapReducer(root) {
+      // A flush is the saving's own business: the slices never see it.
+      const slices: Reducer<UnknownRecord, Action> = (state, action) =>
+        action.type === FLUSH && state !== undefined ? state : root(state, action);
+      return persistReducer(config, slices);
+    },
+    attach(store) {
+      restore.attach(store);
+      unsubscribe = store.subscribe(() => {
+        const state = store.getState();
+        restore.observe(state);
+        // New or removed credentials are a sign-in or a sign-out: the slice they belong to is
+        // written at once too, not a few spaced writes later, so that an app stopped now
+        // finds both halves in agreement at its next start.
+        if (restore.hasStarted && writer.write(state)) store.dispatch(flushRoot());
+      });
+    },
+    dispose() {
+      unsubscribe?.();
+      restore.dispose();
+    },
+  };
+}
