@@ -29,7 +29,7 @@ export function GridItemV1(props: GridItemV1Props) {
       isInteraction={false}
       style={[v1OuterStyle(item, width), containerStyle]}
     >
-      <View style={[v1InnerStyle(item, width), contentStyle]}>
+      <View testID="grid-item-content" style={[v1InnerStyle(item, width), contentStyle]}>
         {children}
         <TopLabelV1 item={item} top={top} />
         <TopIconV1 item={item} top={top} />

@@ -43,6 +43,7 @@ export function TopIconV1({ item, top }: PartProps) {
       style={[styles.icon, { top: top + edge, right: edge }]}
     >
       <Image
+        testID="grid-item-top-icon-image"
         source={{ uri }}
         style={{
           width: size,
