@@ -3,10 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { Color } from '../core/config';
-import { setLinkOpener } from '../links/linkOpener';
 import { exampleItem } from '../testing/example';
 import { installFakeTrack } from '../testing/fakeTrack';
-import { recordLogs } from '../testing/gridItems';
+import { recordLogs, recordOpenedLinks } from '../testing/gridItems';
 import { GridItemV1 } from './GridItemV1';
 import { v1TopMargin } from './wrapperStyles';
 
@@ -139,10 +138,8 @@ describe('GridItemV1 decorations', () => {
 describe('GridItemV1 taps', () => {
   let opened: string[];
   beforeEach(() => {
-    opened = [];
-    setLinkOpener((url) => void opened.push(url));
+    opened = recordOpenedLinks();
   });
-  afterEach(() => setLinkOpener(null));
 
   it('is a link named by its title when it has a url, and opens it', () => {
     const track = installFakeTrack();

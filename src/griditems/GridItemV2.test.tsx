@@ -3,10 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { Color } from '../core/config';
-import { setLinkOpener } from '../links/linkOpener';
 import { exampleItem } from '../testing/example';
 import { installFakeTrack } from '../testing/fakeTrack';
-import { recordLogs } from '../testing/gridItems';
+import { recordLogs, recordOpenedLinks } from '../testing/gridItems';
 import { withTheme } from '../testing/theme';
 import { GridItemV2 } from './GridItemV2';
 
@@ -97,11 +96,9 @@ describe('GridItemV2 wave', () => {
 describe('GridItemV2 decorations and taps', () => {
   let opened: string[];
   beforeEach(() => {
-    opened = [];
-    setLinkOpener((url) => void opened.push(url));
+    opened = recordOpenedLinks();
     installFakeTrack();
   });
-  afterEach(() => setLinkOpener(null));
 
   it('draws the top label on the brand colour by default', () => {
     draw({ top_label: 'New' });

@@ -1,6 +1,6 @@
-import { setLinkOpener } from '../links/linkOpener';
 import { exampleItem } from '../testing/example';
 import { installFakeTrack, type FakeTrack } from '../testing/fakeTrack';
+import { recordOpenedLinks } from '../testing/gridItems';
 import { buttonTap, itemTap, topIconTap } from './taps';
 import { analyticsName } from './types';
 
@@ -8,12 +8,9 @@ let opened: string[];
 let track: FakeTrack;
 
 beforeEach(() => {
-  opened = [];
-  setLinkOpener((url) => void opened.push(url));
+  opened = recordOpenedLinks();
   track = installFakeTrack();
 });
-
-afterEach(() => setLinkOpener(null));
 
 const taps = () => track.of('tap').map(([event]) => event);
 

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { installCrashPorts } from '../core/crash';
+import { setLinkOpener } from '../links/linkOpener';
 import { feedReducer, type FeedSliceState } from '../store/feed';
 import { modelReducer, type ModelSliceState } from '../store/model';
 import { initialSessionState, sessionReducer, type SessionState } from '../store/session/reducer';
@@ -88,3 +89,12 @@ export function recordLogs() {
     lines: log.calls.lines,
   };
 }
+
+/** Records every link handed to the link opener in this test; the real opener returns after it. */
+export function recordOpenedLinks(): string[] {
+  const opened: string[] = [];
+  setLinkOpener((url) => void opened.push(url));
+  return opened;
+}
+
+afterEach(() => setLinkOpener(null));
