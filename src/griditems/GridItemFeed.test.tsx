@@ -106,6 +106,14 @@ describe('GridItemFeed rows', () => {
   });
 });
 
+describe('GridItemFeed.renderColumns', () => {
+  it('draws one row of items with the feed key rule', () => {
+    renderWithStore(<>{GridItemFeed.renderColumns([half('B'), half('C')], 375, 0)}</>);
+    expect(texts()).toEqual(['B@172.5', 'C@172.5']);
+    expect(GridItemFeed.keyExtractor({ type: 'label' }, 1)).toBe('GRIDITEM-label-0-1');
+  });
+});
+
 describe('GridItemFeed models and failures', () => {
   it('draws an item as soon as its late model arrives, with the viewer meta', () => {
     const task = exampleTask({ title: 'Breathe' });

@@ -53,10 +53,20 @@ function recordsOf(items: GridItemList, row: Row): unknown[] {
   return Array.isArray(row) ? row.map((position) => items[position]) : [];
 }
 
-export function GridItemFeed(props: GridItemFeedProps): ReactElement {
-  const { feedId, rows: givenRows, items: givenItems, isTimeline = false } = props;
-  const { isReversed = false, headerComponent, footerComponent, keyboardSpacing } = props;
-  const { width = SCREEN_WIDTH, style, contentContainerStyle, ...listProps } = props;
+export function GridItemFeed({
+  feedId,
+  rows: givenRows,
+  items: givenItems,
+  isTimeline = false,
+  isReversed = false,
+  headerComponent,
+  footerComponent,
+  keyboardSpacing,
+  width = SCREEN_WIDTH,
+  style,
+  contentContainerStyle,
+  ...listProps
+}: GridItemFeedProps): ReactElement {
   Log.debug('GRIDITEMFEED', 'Render', { feedId });
   const given = givenRows !== undefined && givenItems !== undefined;
   const stored = useAppSelector((state: WithFeed) =>
@@ -103,17 +113,9 @@ export function GridItemFeed(props: GridItemFeedProps): ReactElement {
     />
   );
   const spacer = Platform.OS === 'android' ? <KeyboardSpacer /> : null;
-  if (!isReversed)
-    return spacer ? (
-      <View style={styles.fill}>
-        {feed}
-        {spacer}
-      </View>
-    ) : (
-      feed
-    );
+  if (!isReversed && !spacer) return feed;
   return (
-    <View style={styles.fill} testID="reversed-feed">
+    <View style={styles.fill} testID={isReversed ? 'reversed-feed' : undefined}>
       {feed}
       {spacer}
     </View>
@@ -125,3 +127,11 @@ const styles = StyleSheet.create({
   // Inverted, the content's end is the top of the screen: a short thread stands up there.
   packedAtEnd: { flexGrow: 1, justifyContent: 'flex-end' },
 });
+
+/** The feed's item key rule, for lists of items drawn outside a feed (popup, highlight feed). */
+GridItemFeed.keyExtractor = keyExtractor;
+
+/** One row as the feed draws it, for the same lists. */
+GridItemFeed.renderColumns = (items: readonly unknown[], width: number, index: number) => (
+  <Columns key={index} items={items} keyExtractor={keyExtractor} width={width} />
+);
