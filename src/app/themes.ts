@@ -5,7 +5,6 @@
  * A theme fixes everything that differs between interface generations: the REST version path,
  * colours, the font rule, the grid item registry, the main route, modal feeds and the tab tables.
  */
-import type { ComponentType } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import {
@@ -21,6 +20,7 @@ import {
 } from '../core/config';
 import { Log } from '../core/log';
 import { FONT_SIZE, FontWeight } from '../components/styles';
+import { GridItemByType, type GridItemRegistry } from '../griditems';
 
 const TAG = 'THEMES';
 
@@ -89,14 +89,10 @@ export function systemFont(request?: FontRequest): TextStyle {
   return { ...table[weightOf(request)], fontSize: sizeOf(request) };
 }
 
-// Item components take different props per type; the grid item registry narrows them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type GridItemRegistry = Record<string, ComponentType<any>>;
-
-/** The first generation's grid item registry; the item components register themselves here. */
-export const gridItemsV1: GridItemRegistry = {};
+/** The first generation's grid item registry (entries: src/griditems/registry.ts). */
+export const gridItemsV1: GridItemRegistry = GridItemByType.V1;
 /** The second generation's grid item registry, shared by both variants. */
-export const gridItemsV2: GridItemRegistry = {};
+export const gridItemsV2: GridItemRegistry = GridItemByType.V2;
 
 const V1_TABS: Readonly<Record<string, TabRecord>> = Object.freeze({
   [Route.TAB_ME]: { feedId: 'me', label: 'tab.me', iconSource: IconURL.TAB_ME },
