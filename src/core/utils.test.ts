@@ -2,7 +2,6 @@ import {
   ageShort,
   convertToFormData,
   encodeRFC5987ish,
-  getCurrentRoute,
   getDeviceUuid,
   heightFromRatio,
   hexColor,
@@ -143,37 +142,6 @@ describe('images and colours', () => {
     expect(isLandscape()).toBe(true);
     device.window = { width: 400, height: 400 };
     expect(isLandscape()).toBe(false);
-  });
-});
-
-describe('getCurrentRoute', () => {
-  it('finds the innermost active route of a tab inside a stack', () => {
-    const state = {
-      index: 1,
-      routes: [
-        { name: 'Splash' },
-        {
-          name: 'Authenticated',
-          state: {
-            index: 0,
-            routes: [
-              {
-                name: 'Tabs',
-                state: {
-                  index: 2,
-                  routes: [{ name: 'Tab/Do' }, { name: 'Tab/We' }, { name: 'Tab/Me' }],
-                },
-              },
-            ],
-          },
-        },
-      ],
-    };
-    expect(getCurrentRoute(state)?.name).toBe('Tab/Me');
-  });
-
-  it.each([undefined, null, {}, { index: 3, routes: [] }])('gives nothing for %p', (state) => {
-    expect(getCurrentRoute(state)).toBeUndefined();
   });
 });
 

@@ -1,0 +1,56 @@
+/** What every navigator of the tree shares: the language the labels follow, the header rules. */
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { createContext, useContext } from 'react';
+
+import { Color } from '../../core/config';
+import { I18n, type MessageKey } from '../../core/i18n';
+import type { AppRouteName, RouteParamList } from '../../navigation/routes';
+
+/** The current language; tab labels redraw when it changes. */
+export const LanguageContext = createContext<string | undefined>(undefined);
+
+/** Redraws the caller when the language changes. */
+export function useLanguage(): string | undefined {
+  return useContext(LanguageContext);
+}
+
+/** A catalogue key from a tab table, in the current language. */
+export function translate(key: MessageKey | (string & {})): string {
+  return I18n.t(key);
+}
+
+export type AnyRoute = RouteProp<RouteParamList, AppRouteName>;
+
+/** Turns a route into header options; the feed screen's own rules plug in here. */
+export type HeaderRule = (props: { route: AnyRoute }) => StackNavigationOptions;
+
+function titleOf(route: AnyRoute): string {
+  const title = (route.params as { title?: unknown } | undefined)?.title;
+  if (typeof title !== 'string') return '';
+  try {
+    return decodeURIComponent(title);
+  } catch {
+    return title;
+  }
+}
+
+/** First-generation header: the route's title on the beige header. */
+export const getNavigationOptions: HeaderRule = ({ route }) => ({
+  title: titleOf(route),
+  headerStyle: { backgroundColor: Color.HEADER_BACKGROUND },
+  headerTintColor: Color.TEXT_DARK,
+});
+
+/** Second-generation header: the route's title on white. */
+export const stackNavigationOptions: HeaderRule = ({ route }) => ({
+  title: titleOf(route),
+  headerStyle: { backgroundColor: '#FFFFFF' },
+  headerTintColor: Color.TEXT_DARK,
+});
+
+/** Second-generation stacks: no back title, header content from the left. */
+export const SECOND_GENERATION_STACK: StackNavigationOptions = {
+  headerBackButtonDisplayMode: 'minimal',
+  headerTitleAlign: 'left',
+};
