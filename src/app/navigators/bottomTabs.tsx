@@ -11,7 +11,7 @@ import type { RouteParamList, TabRouteName } from '../../navigation/routes';
 import { hasModalRoute } from '../../navigation/routeTree';
 import { TabIcon } from '../../screens/TabIcon';
 import { tabsOf, type TabRecord } from '../themes';
-import { translate, useLanguage } from './shared';
+import { screenLayout, translate, useLanguage } from './shared';
 
 const TAB_BAR_COMMON = {
   headerShown: false,
@@ -70,6 +70,7 @@ export function createBottomTabs(
       <Tabs.Navigator
         initialRouteName={initialRouteName}
         backBehavior="initialRoute"
+        screenLayout={screenLayout}
         screenOptions={({ route }) => ({
           ...TAB_BAR_COMMON,
           tabBarButtonTestID: route.name,

@@ -6,7 +6,7 @@ import { Route } from '../../core/config';
 import type { RouteParamList } from '../../navigation/routes';
 import { FeedScreen } from '../../screens/FeedScreen';
 import { ConnectableChatScreen } from '../../screens/placeholders';
-import { getNavigationOptions, useLanguage, type HeaderRule } from './shared';
+import { getNavigationOptions, screenLayout, useLanguage, type HeaderRule } from './shared';
 
 export function createFeedNavigator(
   feedId: string,
@@ -19,6 +19,7 @@ export function createFeedNavigator(
     return (
       <Stack.Navigator
         initialRouteName={Route.FEED}
+        screenLayout={screenLayout}
         screenOptions={(props) => ({ ...headerRule(props), ...extraOptions })}
       >
         <Stack.Screen name={Route.FEED} component={FeedScreen} initialParams={{ feedId }} />

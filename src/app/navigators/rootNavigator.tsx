@@ -10,6 +10,7 @@ import type { RouteParamList } from '../../navigation/routes';
 import { SplashScreen } from '../../screens/SplashScreen';
 import { AuthenticatedNavigator } from './firstGeneration';
 import { AuthenticatedNavigatorB2B, AuthenticatedNavigatorB2C } from './secondGeneration';
+import { screenLayout } from './shared';
 import { UnauthenticatedNavigator } from './signedOut';
 
 const RootStack = createStackNavigator<RouteParamList>();
@@ -18,6 +19,7 @@ export function MainNavigator() {
   return (
     <RootStack.Navigator
       initialRouteName={Route.SPLASH}
+      screenLayout={screenLayout}
       screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
     >
       <RootStack.Screen name={Route.AUTHENTICATED} component={AuthenticatedNavigator} />

@@ -23,7 +23,13 @@ import { createTabIndicator } from '../../screens/TabIndicator';
 import { V2B2B, V2B2C, type SubTabRecord, type TabRecord } from '../themes';
 import { createBottomTabs } from './bottomTabs';
 import { createFeedNavigator } from './feedStack';
-import { SECOND_GENERATION_STACK, stackNavigationOptions, translate, useLanguage } from './shared';
+import {
+  SECOND_GENERATION_STACK,
+  screenLayout,
+  stackNavigationOptions,
+  translate,
+  useLanguage,
+} from './shared';
 
 // ---------------------------------------------------------------------------------------------
 // Sub-tabs.
@@ -78,6 +84,7 @@ export function createTabbedNavigator(
     return (
       <TopTabs.Navigator
         backBehavior="initialRoute"
+        screenLayout={screenLayout}
         screenOptions={({ route }) => ({
           lazy: true,
           tabBarButtonTestID: route.name,
@@ -106,6 +113,7 @@ export function createTabbedNavigator(
     return (
       <Stack.Navigator
         initialRouteName={subTabsRoute(tabRoute)}
+        screenLayout={screenLayout}
         screenOptions={(props) => ({
           ...stackNavigationOptions(props),
           ...SECOND_GENERATION_STACK,
@@ -155,7 +163,7 @@ export function createAuthenticatedNavigator(theme: ThemeConfig): ComponentType 
   function FeedModal({ route }: StackScreenProps<RouteParamList, typeof Route.FEED_MODAL>) {
     useLanguage();
     return (
-      <ModalStack.Navigator screenOptions={stackNavigationOptions}>
+      <ModalStack.Navigator screenLayout={screenLayout} screenOptions={stackNavigationOptions}>
         <ModalStack.Screen name={Route.FEED} component={FeedScreen} initialParams={route.params} />
       </ModalStack.Navigator>
     );
@@ -165,6 +173,7 @@ export function createAuthenticatedNavigator(theme: ThemeConfig): ComponentType 
     return (
       <Stack.Navigator
         initialRouteName={Route.TABS}
+        screenLayout={screenLayout}
         screenOptions={{ headerShown: false, gestureEnabled: false, presentation: 'modal' }}
       >
         <Stack.Screen name={Route.TABS} component={TabsNavigator} />

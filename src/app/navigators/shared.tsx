@@ -1,10 +1,15 @@
-/** What every navigator of the tree shares: the language the labels follow, the header rules. */
+/**
+ * What every navigator of the tree shares: the language the labels follow, the header rules,
+ * and the error boundary each screen is drawn inside, so one failing screen never takes the
+ * tab bar or the other screens down with it.
+ */
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import { Color } from '../../core/config';
 import { I18n, type MessageKey } from '../../core/i18n';
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import type { AppRouteName, RouteParamList } from '../../navigation/routes';
 
 /** The current language; tab labels redraw when it changes. */
@@ -18,6 +23,14 @@ export function useLanguage(): string | undefined {
 /** A catalogue key from a tab table, in the current language. */
 export function translate(key: MessageKey | (string & {})): string {
   return I18n.t(key);
+}
+
+/**
+ * Every navigator draws each of its screens through this: a failure inside a screen is caught
+ * there and reported, and the screen goes blank.
+ */
+export function screenLayout({ children }: { children: ReactNode }) {
+  return <ErrorBoundary>{children}</ErrorBoundary>;
 }
 
 export type AnyRoute = RouteProp<RouteParamList, AppRouteName>;

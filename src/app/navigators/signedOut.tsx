@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Route } from '../../core/config';
 import type { RouteParamList } from '../../navigation/routes';
 import { AccessCodeScreen, SignupScreen, WelcomeScreen } from '../../session/screens';
-import { useLanguage } from './shared';
+import { screenLayout, useLanguage } from './shared';
 
 const UnauthenticatedStack = createStackNavigator<RouteParamList>();
 
@@ -13,6 +13,7 @@ export function UnauthenticatedNavigator() {
   return (
     <UnauthenticatedStack.Navigator
       initialRouteName={Route.WELCOME}
+      screenLayout={screenLayout}
       screenOptions={{ presentation: 'modal' }}
     >
       <UnauthenticatedStack.Screen name={Route.LOGIN} component={AccessCodeScreen} />
