@@ -26,6 +26,7 @@ import {
 } from 'react-native';
 
 import { Color, IconURL, imageServiceUrl } from '../core/config';
+import { I18n } from '../core/i18n';
 import { Track } from '../services/analytics';
 import { Button } from './Button';
 import { Text } from './Text';
@@ -256,7 +257,7 @@ const InputView = forwardRef<InputHandle, InputViewProps>(function InputView(
           onPress={clear}
           style={styles.clear}
           testID={testID ? `${testID}.button` : undefined}
-          accessibilityLabel="(Clear)"
+          accessibilityLabel={I18n.t('common.button.clear')}
         />
       ) : null}
       {helpText ? (

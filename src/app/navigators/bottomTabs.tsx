@@ -1,8 +1,12 @@
-/** The bottom tab bar of both generations. */
+/**
+ * The bottom tab bar of both generations. Each tab is a tab to assistive technology, named by
+ * its visible label.
+ */
 import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
 } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentType } from 'react';
 import { StyleSheet, TouchableOpacity, type TextStyle } from 'react-native';
 
@@ -21,6 +25,11 @@ const TAB_BAR_COMMON = {
   tabBarLabelStyle: { fontWeight: 'bold' } as TextStyle,
 };
 
+/** The navigator's own button, announced as a tab on every platform (it says button on iOS). */
+function PressableTabButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} role="tab" />;
+}
+
 /** The second generation's button: the platform kit's touchable. */
 function TouchableTabButton({
   children,
@@ -28,12 +37,15 @@ function TouchableTabButton({
   onPress,
   onLongPress,
   testID,
-  accessibilityState,
+  'aria-label': label,
+  'aria-selected': selected,
 }: BottomTabBarButtonProps) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={accessibilityState}
+      // The touchable reads the role from here only (not from `role`).
+      accessibilityRole="tab"
+      aria-label={label}
+      aria-selected={selected}
       style={style}
       onPress={onPress}
       onLongPress={onLongPress ?? undefined}
@@ -63,7 +75,7 @@ export function createBottomTabs(
   });
   const initialRouteName = theme.tabDefault as TabRouteName;
   const Tabs = createBottomTabNavigator<RouteParamList>();
-  const tabBarButton = secondGeneration ? TouchableTabButton : undefined;
+  const tabBarButton = secondGeneration ? TouchableTabButton : PressableTabButton;
   function BottomTabs() {
     useLanguage();
     return (
@@ -87,6 +99,7 @@ export function createBottomTabs(
               component={component}
               options={{
                 tabBarLabel: label,
+                tabBarAccessibilityLabel: label,
                 tabBarIcon: ({ color }) => (
                   <TabIcon
                     feedId={tab.feedId}

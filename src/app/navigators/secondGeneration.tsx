@@ -50,6 +50,7 @@ function HeaderAction({ tab }: { tab: TabRecord }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={translate(action.label)}
       testID={`header-action-${action.trackingId}`}
       style={styles.headerAction}
       onPress={() => {
@@ -101,6 +102,8 @@ export function createTabbedNavigator(
             initialParams={subTab.feedId ? { feedId: subTab.feedId } : undefined}
             options={{
               tabBarLabel: ({ focused }) => <SubTabLabel label={subTab.label} focused={focused} />,
+              // The label is drawn by hand above; without this the route name would be read.
+              tabBarAccessibilityLabel: translate(subTab.label),
             }}
           />
         ))}

@@ -48,11 +48,17 @@ function titleOf(route: AnyRoute): string {
   }
 }
 
+/** The back button shows an arrow only (or the previous title): its name comes from here. */
+export function backButtonOptions(): StackNavigationOptions {
+  return { headerBackAccessibilityLabel: translate('common.button.back') };
+}
+
 /** First-generation header: the route's title on the beige header. */
 export const getNavigationOptions: HeaderRule = ({ route }) => ({
   title: titleOf(route),
   headerStyle: { backgroundColor: Color.HEADER_BACKGROUND },
   headerTintColor: Color.TEXT_DARK,
+  ...backButtonOptions(),
 });
 
 /** Second-generation header: the route's title on white. */
@@ -60,6 +66,7 @@ export const stackNavigationOptions: HeaderRule = ({ route }) => ({
   title: titleOf(route),
   headerStyle: { backgroundColor: '#FFFFFF' },
   headerTintColor: Color.TEXT_DARK,
+  ...backButtonOptions(),
 });
 
 /** Second-generation stacks: no back title, header content from the left. */

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Route } from '../../core/config';
 import type { RouteParamList } from '../../navigation/routes';
 import { AccessCodeScreen, SignupScreen, WelcomeScreen } from '../../session/screens';
-import { screenLayout, useLanguage } from './shared';
+import { backButtonOptions, screenLayout, useLanguage } from './shared';
 
 const UnauthenticatedStack = createStackNavigator<RouteParamList>();
 
@@ -14,7 +14,7 @@ export function UnauthenticatedNavigator() {
     <UnauthenticatedStack.Navigator
       initialRouteName={Route.WELCOME}
       screenLayout={screenLayout}
-      screenOptions={{ presentation: 'modal' }}
+      screenOptions={{ presentation: 'modal', ...backButtonOptions() }}
     >
       <UnauthenticatedStack.Screen name={Route.LOGIN} component={AccessCodeScreen} />
       <UnauthenticatedStack.Screen name={Route.SIGNUP} component={SignupScreen} />
