@@ -1,6 +1,6 @@
 /**
  * The bottom tab bar of both generations. Each tab is a tab to assistive technology, named by
- * its visible label.
+ * its visible label, and clears its unread dot while it is shown.
  */
 import {
   createBottomTabNavigator,
@@ -14,6 +14,8 @@ import { Color, type ThemeConfig } from '../../core/config';
 import type { RouteParamList, TabRouteName } from '../../navigation/routes';
 import { hasModalRoute } from '../../navigation/routeTree';
 import { TabIcon } from '../../screens/TabIcon';
+import { useAppDispatch } from '../../store/hooks';
+import { tabHidden, tabShown } from '../../ui/actions';
 import { tabsOf, type TabRecord } from '../themes';
 import { screenLayout, translate, useLanguage } from './shared';
 
@@ -78,6 +80,7 @@ export function createBottomTabs(
   const tabBarButton = secondGeneration ? TouchableTabButton : PressableTabButton;
   function BottomTabs() {
     useLanguage();
+    const dispatch = useAppDispatch();
     return (
       <Tabs.Navigator
         initialRouteName={initialRouteName}
@@ -97,6 +100,11 @@ export function createBottomTabs(
               key={name}
               name={name}
               component={component}
+              // The dot counts the tab's feed; whatever the tab shows inside, it is read.
+              listeners={{
+                focus: () => dispatch(tabShown(tab.feedId)),
+                blur: () => dispatch(tabHidden(tab.feedId)),
+              }}
               options={{
                 tabBarLabel: label,
                 tabBarAccessibilityLabel: label,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -7,6 +7,8 @@ import { Provider } from 'react-redux';
 import { Route, type ThemeConfig } from '../../core/config';
 import { Log } from '../../core/log';
 import { NavigationService } from '../../navigation/navigationService';
+import { setBadges } from '../../ui/actions';
+import { getBadge } from '../../ui/selectors';
 import { V1 } from '../themes';
 import { createBottomTabs } from './bottomTabs';
 import { createFeedNavigator } from './feedStack';
@@ -30,6 +32,10 @@ function tabBar(): { names: string[]; selected: string[] } {
     selected: names(screen.queryAllByRole('tab', { selected: true })),
   };
 }
+
+// The tab bar draws each icon twice (active and inactive layers, cross-faded).
+const dotOf = (tabRoute: string) =>
+  within(screen.getByTestId(tabRoute)).queryAllByTestId('tab-badge').length > 0;
 
 describe('tabs to assistive technology', () => {
   it('first generation: five tabs named by their labels, the shown one selected', async () => {
@@ -66,6 +72,44 @@ describe('tabs to assistive technology', () => {
       }),
     );
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+});
+
+describe('badge dots', () => {
+  it('clear on the tab shown at start, when the counts arrive after it is shown', async () => {
+    const store = await startSignedIn('v1');
+    await run(() => store.dispatch(setBadges({ do: 2, me: 1 })));
+    expect(dotOf(Route.TAB_DO)).toBe(false);
+    expect(getBadge(store.getState(), 'do')).toBe(0);
+    expect(dotOf(Route.TAB_ME)).toBe(true);
+    await run(() => fireEvent.press(screen.getByTestId(Route.TAB_ME)));
+    expect(dotOf(Route.TAB_ME)).toBe(false);
+    // Counts for a tab that is no longer shown light its dot again.
+    await run(() => store.dispatch(setBadges({ do: 3 })));
+    expect(dotOf(Route.TAB_DO)).toBe(true);
+  });
+
+  it.each([
+    ['tapping the tab', [() => fireEvent.press(screen.getByTestId(Route.TAB_COMMUNITY))]],
+    ['a link selecting it', [() => NavigationService.navigate({ routeName: Route.TAB_COMMUNITY })]],
+    [
+      'moving to another of its sub-tabs',
+      [
+        () => fireEvent.press(screen.getByTestId(Route.TAB_COMMUNITY)),
+        () => fireEvent.press(screen.getByRole('tab', { name: 'Notifications' })),
+      ],
+    ],
+  ])('clear on a tab with sub-tabs, shown by %s', async (_, steps) => {
+    const store = await startSignedIn('v2', false);
+    await run(() => store.dispatch(setBadges({ community: 4, profile: 1 })));
+    expect(dotOf(Route.TAB_COMMUNITY)).toBe(true);
+    for (const step of steps) await run(step);
+    expect(dotOf(Route.TAB_COMMUNITY)).toBe(false);
+    expect(getBadge(store.getState(), 'community')).toBe(0);
+    expect(dotOf(Route.TAB_PROFILE)).toBe(true);
+    // While it is shown, new counts for it are read at once.
+    await run(() => store.dispatch(setBadges({ community: 5, profile: 1 })));
+    expect(dotOf(Route.TAB_COMMUNITY)).toBe(false);
   });
 });
 
