@@ -2,7 +2,7 @@
  * A plain feed screen: it reports its focus, removal, end of scrolling and pull-to-refresh to
  * the store and lists its items by type. The real drawing of items comes with the grid items.
  */
-import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -21,18 +21,12 @@ import {
   type ViewSliceState,
 } from '../store/view';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { FeedRouteParams, FeedScreenRouteName, RouteParamList } from '../navigation/routes';
 
 const TAG = 'FEED';
 
-export interface FeedScreenParams {
-  feedId?: unknown;
-  feedParams?: unknown;
-  modal?: unknown;
-  [field: string]: unknown;
-}
-
 interface FeedScreenProps {
-  route: RouteProp<ParamListBase, string>;
+  route: RouteProp<RouteParamList, FeedScreenRouteName>;
 }
 
 interface ListedItem {
@@ -47,14 +41,14 @@ function typeOf(item: unknown): string {
   return typeof type === 'string' ? type : '(unknown)';
 }
 
-/** The feed id of a route's params, or undefined when it is missing or not a text. */
-export function feedIdOf(params: FeedScreenParams | undefined): string | undefined {
+/** The feed id of a route's params, or undefined when it is missing or empty. */
+function feedIdOf(params: Readonly<FeedRouteParams> | undefined): string | undefined {
   const feedId = params?.feedId;
   return typeof feedId === 'string' && feedId !== '' ? feedId : undefined;
 }
 
 export function FeedScreen({ route }: FeedScreenProps) {
-  const params = route.params as FeedScreenParams | undefined;
+  const params = route.params;
   const feedId = feedIdOf(params);
   const dispatch = useAppDispatch();
   const items = useAppSelector((state: WithFeed) =>

@@ -3,17 +3,23 @@
  * each is replaced by its own screen later.
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Color, Route } from '../core/config';
 import { I18n } from '../core/i18n';
+import type { RouteParamList } from '../navigation/routes';
 
-interface Navigates {
-  navigate(name: string): void;
-}
-
-function LinkButton({ label, to, testID }: { label: string; to: string; testID: string }) {
-  const navigation = useNavigation<Navigates>();
+function LinkButton({
+  label,
+  to,
+  testID,
+}: {
+  label: string;
+  to: typeof Route.LOGIN | typeof Route.SIGNUP;
+  testID: string;
+}) {
+  const navigation = useNavigation<StackNavigationProp<RouteParamList>>();
   return (
     <Pressable accessibilityRole="button" onPress={() => navigation.navigate(to)} testID={testID}>
       <Text style={styles.button}>{label}</Text>

@@ -16,6 +16,7 @@ export const en = {
   'common.alert.errorTitle': 'Something went wrong',
   'common.alert.title': 'Hey!',
   // Names of the controls that show only an icon.
+  'common.button.back': 'Back',
   'common.button.add': 'Add',
   'common.button.clear': 'Clear',
   'common.button.close': 'Close',
