@@ -59,7 +59,6 @@ export function createAppLinkOpener({
 
 export type AppLinkOpener = ReturnType<typeof createAppLinkOpener>;
 
-
 /**
  * Points the base components' opener at the router of `store`; call once at start-up. Returns
  * the opener, whose second argument marks links from text a user wrote as 'external'.
