@@ -4,7 +4,7 @@
  * leaves a calm box rather than a broken one.
  */
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ImageProgress } from '../../../components/ImageProgress';
 import { imageUrlForWidth } from '../../../core/utils';
@@ -28,22 +28,16 @@ export function ItemImage({
   testID = 'item-image',
   children,
 }: ItemImageProps) {
-  const box = [{ width, height, backgroundColor: image?.color }, style];
   const url = image?.url;
-  if (!url) {
-    return (
-      <View testID={testID} style={box}>
-        {children}
-      </View>
-    );
-  }
   return (
-    <View style={box}>
-      <ImageProgress
-        testID={testID}
-        source={{ uri: imageUrlForWidth(url, width) }}
-        style={{ position: 'absolute', top: 0, left: 0, width, height }}
-      />
+    <View testID={testID} style={[{ width, height, backgroundColor: image?.color }, style]}>
+      {url ? (
+        <ImageProgress
+          testID={`${testID}.picture`}
+          source={{ uri: imageUrlForWidth(url, width) }}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       {children}
     </View>
   );

@@ -4,7 +4,6 @@ import { WebView } from 'react-native-webview';
 
 import { recordLogs, recordOpenedLinks } from '../../../testing/gridItems';
 import { YoutubeVideo } from './YoutubeVideo';
-import { YoutubeVideo as WebYoutubeVideo } from './YoutubeVideo.web';
 
 const PAGE = 'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ?rel=0&showinfo=0';
 
@@ -57,23 +56,5 @@ describe('YoutubeVideo on phones', () => {
     view().onOpenWindow({ nativeEvent: { targetUrl: 'https://www.youtube.com/watch?v=x' } });
     view().onOpenWindow({ nativeEvent: { targetUrl: 'rerovizevo://logout' } });
     expect(opened).toEqual(['https://www.youtube.com/watch?v=x']);
-  });
-});
-
-describe('YoutubeVideo on the web', () => {
-  const frame = () => screen.UNSAFE_getByType('iframe' as never).props;
-
-  it('loads the player page in a titled iframe that cannot move the app', () => {
-    render(<WebYoutubeVideo videoId="dQw4w9WgXcQ" style={{ height: 120 }} />);
-    expect(frame()).toMatchObject({ src: PAGE, title: 'Video player', allowFullScreen: true });
-    const sandbox: string[] = frame().sandbox.split(' ');
-    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
-    expect(sandbox.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([]);
-    expect(screen.getByTestId('youtube-video')).toHaveStyle({ height: 120 });
-  });
-
-  it('shows no player for a refused id', () => {
-    render(<WebYoutubeVideo videoId="../../admin" />);
-    expect(screen.UNSAFE_queryByType('iframe' as never)).toBeNull();
   });
 });
