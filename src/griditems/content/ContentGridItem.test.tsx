@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { Color } from '../../core/config';
 import { exampleItem } from '../../testing/example';
-import { installFakeTrack } from '../../testing/fakeTrack';
-import { recordLogs, recordOpenedLinks } from '../../testing/gridItems';
+import { recordLogs } from '../../testing/gridItems';
+import { pressLink } from '../../testing/itemTaps';
 import { ContentGridItem } from './ContentGridItem';
 
 const WIDTH = 320;
@@ -74,14 +74,13 @@ describe('ContentGridItem', () => {
   });
 
   it('opens its link url alone when tapped, named by its title', () => {
-    const track = installFakeTrack();
-    const opened = recordOpenedLinks();
     draw({ link: { url: 'rerovizevo://feed/content/why', params: { from: 'home' } } });
-    fireEvent.press(screen.getByRole('link', { name: 'Why small steps work' }));
-    expect(opened).toEqual(['rerovizevo://feed/content/why']);
-    expect(track.of('tap')).toEqual([
-      [expect.objectContaining({ label: 'ContentGridItem', url: 'rerovizevo://feed/content/why' })],
-    ]);
+    expect(pressLink('Why small steps work')).toEqual({
+      opened: ['rerovizevo://feed/content/why'],
+      taps: [
+        expect.objectContaining({ label: 'ContentGridItem', url: 'rerovizevo://feed/content/why' }),
+      ],
+    });
   });
 
   it('is named by its subtitle without a title', () => {

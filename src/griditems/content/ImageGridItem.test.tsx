@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { exampleItem } from '../../testing/example';
-import { installFakeTrack } from '../../testing/fakeTrack';
-import { recordLogs, recordOpenedLinks } from '../../testing/gridItems';
+import { recordLogs } from '../../testing/gridItems';
+import { pressLink } from '../../testing/itemTaps';
 import { ImageGridItem, ImageGridItemV2 } from './ImageGridItem';
 
 const URL = 'https://img.example/forest.png';
@@ -67,14 +67,11 @@ describe.each([
   ['V2', ImageGridItemV2],
 ])('ImageGridItem tap (%s)', (_generation, Item) => {
   it('opens the link url alone as a named link, after reporting the tap', () => {
-    const track = installFakeTrack();
-    const opened = recordOpenedLinks();
     draw({ url: URL }, { link: { url: 'rerovizevo://feed/themes', params: { a: 1 } } }, Item);
-    fireEvent.press(screen.getByRole('link', { name: 'Picture' }));
-    expect(opened).toEqual(['rerovizevo://feed/themes']);
-    expect(track.of('tap')).toEqual([
-      [expect.objectContaining({ label: 'ImageGridItem', url: 'rerovizevo://feed/themes' })],
-    ]);
+    expect(pressLink('Picture')).toEqual({
+      opened: ['rerovizevo://feed/themes'],
+      taps: [expect.objectContaining({ label: 'ImageGridItem', url: 'rerovizevo://feed/themes' })],
+    });
   });
 
   it('is no link without a link url', () => {

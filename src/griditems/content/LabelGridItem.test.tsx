@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { HTMLLabel } from '../../components/HTMLLabel';
 import { Color } from '../../core/config';
 import { exampleItem } from '../../testing/example';
-import { installFakeTrack } from '../../testing/fakeTrack';
-import { recordLogs, recordOpenedLinks } from '../../testing/gridItems';
+import { recordLogs } from '../../testing/gridItems';
+import { pressLink } from '../../testing/itemTaps';
 import { LabelGridItem, LabelGridItemV2 } from './LabelGridItem';
 
 const draw = (fields: Record<string, unknown>, Item = LabelGridItem) =>
@@ -110,18 +110,14 @@ describe.each([
   ['V2', LabelGridItemV2],
 ])('LabelGridItem tap (%s)', (_generation, Item) => {
   it('opens the link url without its params, after reporting the tap', () => {
-    const track = installFakeTrack();
-    const opened = recordOpenedLinks();
     draw(
       { title: 'See <b>all</b>', link: { url: 'rerovizevo://feed/all', params: { ref: 'x' } } },
       Item,
     );
-    const link = screen.getByRole('link', { name: 'See all' });
-    fireEvent.press(link);
-    expect(opened).toEqual(['rerovizevo://feed/all']);
-    expect(track.of('tap')).toEqual([
-      [expect.objectContaining({ label: 'LabelGridItem', url: 'rerovizevo://feed/all' })],
-    ]);
+    expect(pressLink('See all')).toEqual({
+      opened: ['rerovizevo://feed/all'],
+      taps: [expect.objectContaining({ label: 'LabelGridItem', url: 'rerovizevo://feed/all' })],
+    });
   });
 
   it.each([

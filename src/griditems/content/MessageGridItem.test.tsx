@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { HTMLLabel } from '../../components/HTMLLabel';
 import { Color } from '../../core/config';
 import { exampleItem } from '../../testing/example';
-import { installFakeTrack } from '../../testing/fakeTrack';
-import { recordLogs, recordOpenedLinks } from '../../testing/gridItems';
+import { recordLogs } from '../../testing/gridItems';
+import { pressLink } from '../../testing/itemTaps';
 import { MessageGridItem } from './MessageGridItem';
 
 const draw = (fields: Record<string, unknown> = {}) =>
@@ -63,20 +63,12 @@ describe('MessageGridItem dismiss', () => {
     ['its tracking id', { tracking_id: 'coach_plan' }, 'coach_plan'],
     ['"Dismiss" without one', { tracking_id: undefined }, 'Dismiss'],
   ])('reports the close button as %s, then opens the dismiss url', (_name, fields, title) => {
-    const track = installFakeTrack();
-    const opened = recordOpenedLinks();
     draw(fields);
-    fireEvent.press(close()!);
-    expect(track.of('tap')).toEqual([
-      [
-        expect.objectContaining({
-          label: title,
-          parent: 'MessageGridItem',
-          url: 'rerovizevo://flow_put/message/1/dismiss',
-        }),
-      ],
-    ]);
-    expect(opened).toEqual(['rerovizevo://flow_put/message/1/dismiss']);
+    const url = 'rerovizevo://flow_put/message/1/dismiss';
+    expect(pressLink('Close', 'imagebutton')).toEqual({
+      opened: [url],
+      taps: [expect.objectContaining({ label: title, parent: 'MessageGridItem', url })],
+    });
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { HTMLLabel } from '../../components/HTMLLabel';
 import { Color } from '../../core/config';
 import { exampleItem } from '../../testing/example';
-import { installFakeTrack } from '../../testing/fakeTrack';
+import { pressLink } from '../../testing/itemTaps';
 import { recordLogs, recordOpenedLinks } from '../../testing/gridItems';
 import { NotificationGridItem, NotificationGridItemV2 } from './NotificationGridItem';
 
@@ -161,20 +161,13 @@ describe.each([
   ['V2', NotificationGridItemV2],
 ])('NotificationGridItem tap (%s)', (_generation, Component) => {
   it('opens its link url alone, named by the words of its message', () => {
-    const track = installFakeTrack();
-    const opened = recordOpenedLinks();
     draw({ message: 'liked <b>your</b> post' }, Component, {
       link: { url: 'rerovizevo://feed/status/2', params: { seen: 1 } },
     });
-    fireEvent.press(screen.getByRole('link', { name: 'helena liked your post' }));
+    const { opened, taps } = pressLink('helena liked your post');
     expect(opened).toEqual(['rerovizevo://feed/status/2']);
-    expect(track.of('tap')).toEqual([
-      [
-        expect.objectContaining({
-          label: 'NotificationGridItem',
-          url: 'rerovizevo://feed/status/2',
-        }),
-      ],
+    expect(taps).toEqual([
+      expect.objectContaining({ label: 'NotificationGridItem', url: 'rerovizevo://feed/status/2' }),
     ]);
   });
 });

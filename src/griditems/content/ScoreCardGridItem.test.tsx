@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { Color } from '../../core/config';
 import { exampleItem } from '../../testing/example';
-import { installFakeTrack } from '../../testing/fakeTrack';
-import { recordLogs, recordOpenedLinks } from '../../testing/gridItems';
+import { recordLogs } from '../../testing/gridItems';
+import { pressLink } from '../../testing/itemTaps';
 import { ScoreCardGridItem } from './ScoreCardGridItem';
 
 const draw = (fields: Record<string, unknown>) =>
@@ -34,11 +34,10 @@ describe('ScoreCardGridItem', () => {
   });
 
   it('opens its link url alone when tapped, named by title and value', () => {
-    const track = installFakeTrack();
-    const opened = recordOpenedLinks();
     draw({ link: { url: 'rerovizevo://feed/stats', params: { x: 1 } } });
-    fireEvent.press(screen.getByRole('link', { name: 'Streak 5 days' }));
-    expect(opened).toEqual(['rerovizevo://feed/stats']);
-    expect(track.of('tap')).toEqual([[expect.objectContaining({ label: 'ScoreCardGridItem' })]]);
+    expect(pressLink('Streak 5 days')).toEqual({
+      opened: ['rerovizevo://feed/stats'],
+      taps: [expect.objectContaining({ label: 'ScoreCardGridItem' })],
+    });
   });
 });

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { Color } from '../../core/config';
 import { exampleItem } from '../../testing/example';
-import { installFakeTrack } from '../../testing/fakeTrack';
-import { recordLogs, recordOpenedLinks } from '../../testing/gridItems';
+import { recordLogs } from '../../testing/gridItems';
+import { pressLink } from '../../testing/itemTaps';
 import { TopicGridItem } from './TopicGridItem';
 
 const draw = (fields: Record<string, unknown>) =>
@@ -42,11 +42,10 @@ describe('TopicGridItem', () => {
   });
 
   it('opens its link url alone when tapped, named by its title', () => {
-    const track = installFakeTrack();
-    const opened = recordOpenedLinks();
     draw({ link: { url: 'rerovizevo://feed/topic/sleep', params: { x: 1 } } });
-    fireEvent.press(screen.getByRole('link', { name: 'Sleep' }));
-    expect(opened).toEqual(['rerovizevo://feed/topic/sleep']);
-    expect(track.of('tap')).toEqual([[expect.objectContaining({ label: 'TopicGridItem' })]]);
+    expect(pressLink('Sleep')).toEqual({
+      opened: ['rerovizevo://feed/topic/sleep'],
+      taps: [expect.objectContaining({ label: 'TopicGridItem' })],
+    });
   });
 });
