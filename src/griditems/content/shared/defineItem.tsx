@@ -23,8 +23,6 @@ export interface ItemSpec<Item extends GridItemRecord> {
   tap?: (item: Item) => { url?: string; label?: string };
   /** False when the record lacks what the item needs: not even the wrapper draws. */
   shows?: (item: Item) => boolean;
-  /** Extra style of the view that holds the body. */
-  contentStyle?: (item: Item, generation: Generation) => GridItemWrapperProps['contentStyle'];
 }
 
 const WRAPPERS: Record<Generation, ComponentType<GridItemWrapperProps>> = {
@@ -37,18 +35,12 @@ export function defineItem<Item extends GridItemRecord>(
   generation: Generation,
 ): GridItemComponent {
   const Wrapper = WRAPPERS[generation];
-  const { Body, tap, shows, contentStyle } = spec;
+  const { Body, tap, shows } = spec;
   function Drawn({ item, width }: GridItemProps<Item>) {
     if (shows && !shows(item)) return null;
     const target = tap?.(item);
     return (
-      <Wrapper
-        item={item}
-        width={width}
-        url={target?.url}
-        accessibilityLabel={target?.label}
-        contentStyle={contentStyle?.(item, generation)}
-      >
+      <Wrapper item={item} width={width} url={target?.url} accessibilityLabel={target?.label}>
         <Body item={item} width={width} generation={generation} />
       </Wrapper>
     );
