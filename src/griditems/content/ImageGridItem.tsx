@@ -4,7 +4,7 @@ import { heightFromRatio } from '../../core/utils';
 import { IMAGE_RATIO } from '../defaults';
 import { imageOf, linkUrl } from '../fields';
 import type { CommonItemFields, ImageRecord } from '../records';
-import { defineItem, type ItemBodyProps, type ItemSpec } from './shared/defineItem';
+import { defineItem, type ItemBodyProps, type ItemDefinition } from './shared/defineItem';
 import { ItemImage } from './shared/ItemImage';
 
 interface ImageItem extends CommonItemFields {
@@ -19,11 +19,11 @@ function ImageBody({ item, width }: ItemBodyProps<ImageItem>) {
   );
 }
 
-const spec: ItemSpec<ImageItem> = {
+const definition: ItemDefinition<ImageItem> = {
   name: 'ImageGridItem',
   Body: ImageBody,
   tap: (item) => ({ url: linkUrl(item.link), label: I18n.t('griditem.label.image') }),
 };
 
-export const ImageGridItem = defineItem(spec, 1);
-export const ImageGridItemV2 = defineItem(spec, 2);
+export const ImageGridItem = defineItem(definition, 1);
+export const ImageGridItemV2 = defineItem(definition, 2);

@@ -11,7 +11,7 @@ import { parseLinks } from '../../core/utils';
 import { TYPE_DEFAULTS } from '../defaults';
 import { colorOr, linkUrl, textOf } from '../fields';
 import type { LabelItem } from '../records';
-import { defineItem, type ItemBodyProps, type ItemSpec } from './shared/defineItem';
+import { defineItem, type ItemBodyProps, type ItemDefinition } from './shared/defineItem';
 import { alignOf, isHeading, labelTypeOf, scalesWithText } from './shared/labelType';
 import { markupText } from './shared/markupText';
 
@@ -45,11 +45,11 @@ function LabelBody({ item }: ItemBodyProps<LabelItem>) {
   );
 }
 
-const spec: ItemSpec<LabelItem> = {
+const definition: ItemDefinition<LabelItem> = {
   name: 'LabelGridItem',
   Body: LabelBody,
   tap: (item) => ({ url: linkUrl(item.link), label: markupText(parseLinks(textOf(item.title))) }),
 };
 
-export const LabelGridItem = defineItem(spec, 1);
-export const LabelGridItemV2 = defineItem(spec, 2);
+export const LabelGridItem = defineItem(definition, 1);
+export const LabelGridItemV2 = defineItem(definition, 2);

@@ -19,7 +19,7 @@ import {
   defineItem,
   type Generation,
   type ItemBodyProps,
-  type ItemSpec,
+  type ItemDefinition,
 } from './shared/defineItem';
 import { markupText } from './shared/markupText';
 
@@ -108,7 +108,7 @@ function NotificationBody({ item, generation }: ItemBodyProps<NotificationItem>)
   );
 }
 
-const spec: ItemSpec<NotificationItem> = {
+const definition: ItemDefinition<NotificationItem> = {
   name: 'NotificationGridItem',
   Body: NotificationBody,
   shows: (item) => isRecord(item.notification),
@@ -121,8 +121,8 @@ const spec: ItemSpec<NotificationItem> = {
   },
 };
 
-export const NotificationGridItem = defineItem(spec, 1);
-export const NotificationGridItemV2 = defineItem(spec, 2);
+export const NotificationGridItem = defineItem(definition, 1);
+export const NotificationGridItemV2 = defineItem(definition, 2);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: PADDING },

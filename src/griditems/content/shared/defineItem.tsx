@@ -15,7 +15,7 @@ export interface ItemBodyProps<Item extends GridItemRecord> extends GridItemProp
   generation: Generation;
 }
 
-export interface ItemSpec<Item extends GridItemRecord> {
+export interface ItemDefinition<Item extends GridItemRecord> {
   /** The display name, e.g. "LabelGridItem". */
   name: string;
   Body: ComponentType<ItemBodyProps<Item>>;
@@ -31,11 +31,11 @@ const WRAPPERS: Record<Generation, ComponentType<GridItemWrapperProps>> = {
 };
 
 export function defineItem<Item extends GridItemRecord>(
-  spec: ItemSpec<Item>,
+  definition: ItemDefinition<Item>,
   generation: Generation,
 ): GridItemComponent {
   const Wrapper = WRAPPERS[generation];
-  const { Body, tap, shows } = spec;
+  const { Body, tap, shows } = definition;
   function Drawn({ item, width }: GridItemProps<Item>) {
     if (shows && !shows(item)) return null;
     const target = tap?.(item);
@@ -46,6 +46,6 @@ export function defineItem<Item extends GridItemRecord>(
     );
   }
   const component = memo(Drawn);
-  component.displayName = spec.name;
+  component.displayName = definition.name;
   return component;
 }
