@@ -75,6 +75,8 @@ export const en = {
   'form.placeholder.email': 'ENTER YOUR EMAIL',
   'form.placeholder.nickChoose': 'CHOOSE PROFILE NAME',
   'form.placeholder.password': 'ENTER YOUR PASSWORD',
+  'griditem.label.image': 'Picture',
+  'griditem.label.video': 'Video player',
   'login.alert.accessCodeSent.message': 'New access code has been sent to your email!',
   'login.alert.accessCodeSent.title': 'Access Code Sent',
   'login.alert.forgotPasswordEmailInput.message':

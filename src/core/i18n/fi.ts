@@ -78,6 +78,8 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'form.placeholder.email': 'SYÖTÄ SÄHKÖPOSTIOSOITTEESI',
   'form.placeholder.nickChoose': 'VALITSE PROFIILINIMI',
   'form.placeholder.password': 'SYÖTÄ SALASANASI',
+  'griditem.label.image': 'Kuva',
+  'griditem.label.video': 'Videosoitin',
   'login.alert.accessCodeSent.message': 'Uusi pääsykoodi on lähetetty sähköpostiisi!',
   'login.alert.accessCodeSent.title': 'Pääsykoodi lähetetty',
   'login.alert.forgotPasswordEmailInput.message':
