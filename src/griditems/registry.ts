@@ -10,13 +10,25 @@
  * e.g. `[GridItemType.LABEL]: LabelGridItem,` in `V1` and `[GridItemType.LABEL]: LabelGridItemV2,`
  * in `V2_OWN`. Keep the entries in the order of `GridItemType`.
  */
-import type { GridItemRegistry } from './types';
+import { ButtonGridItem, ButtonGridItemV2 } from './content/ButtonGridItem';
+import { CarouselGridItem, CarouselGridItemV2 } from './content/CarouselGridItem';
+import { HighlightFeedGridItem } from './content/HighlightFeedGridItem';
+import { ShareAssetGridItem } from './content/ShareAssetGridItem';
+import { GridItemType, type GridItemRegistry } from './types';
 
 /** First generation. */
-const V1: GridItemRegistry = {};
+const V1: GridItemRegistry = {
+  [GridItemType.BUTTON]: ButtonGridItem,
+  [GridItemType.CAROUSEL]: CarouselGridItem,
+  [GridItemType.HIGHLIGHT_FEED]: HighlightFeedGridItem,
+  [GridItemType.SHARE_ASSET]: ShareAssetGridItem,
+};
 
 /** Second generation's own components: 14 types redrawn, and the three it alone knows. */
-const V2_OWN: GridItemRegistry = {};
+const V2_OWN: GridItemRegistry = {
+  [GridItemType.BUTTON]: ButtonGridItemV2,
+  [GridItemType.CAROUSEL]: CarouselGridItemV2,
+};
 
 export const GridItemByType: Readonly<{ V1: GridItemRegistry; V2: GridItemRegistry }> =
   Object.freeze({ V1, V2: { ...V1, ...V2_OWN } });
