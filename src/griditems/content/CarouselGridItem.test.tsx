@@ -10,6 +10,7 @@ import {
   renderWithStore,
   withProbes,
 } from '../../testing/gridItems';
+import type { CarouselItem } from '../records';
 import type { GridItemProps } from '../types';
 import { AUTOPLAY_MS, SETTLE_MS } from './carousel/CarouselSlider';
 import { CarouselGridItem, CarouselGridItemV2 } from './CarouselGridItem';
@@ -22,8 +23,11 @@ const slide = (title: string, fields: Record<string, unknown> = {}) =>
   exampleItem('label', { title, ...fields });
 const ABC = [slide('A'), slide('B'), slide('C')];
 
+const carousel = (fields: Record<string, unknown>) =>
+  exampleItem('carousel', { items: ABC, item_spacing: undefined, ...fields }) as CarouselItem;
+
 function draw(fields: Record<string, unknown>, { v2 = false, width = WIDTH } = {}) {
-  const item = exampleItem('carousel', { items: ABC, item_spacing: undefined, ...fields });
+  const item = carousel(fields);
   const Carousel = v2 ? CarouselGridItemV2 : CarouselGridItem;
   return renderWithStore(<Carousel item={item} width={width} />);
 }
@@ -94,7 +98,7 @@ describe('carousel drawing', () => {
 
   it('keeps its measures for its lifetime', () => {
     const { rerender, store } = draw({});
-    const item = exampleItem('carousel', { items: ABC, item_spacing: 40 });
+    const item = carousel({ item_spacing: 40 });
     rerender(
       <Provider store={store}>
         <CarouselGridItem item={item} width={200} />

@@ -6,7 +6,6 @@
 import { SPACING } from '../../../components/styles';
 import { warnOnce } from '../../fields';
 import { columnsOf, spacingOf } from '../../layout';
-import type { CarouselItem } from '../../records';
 import type { GridItemRecord } from '../../types';
 
 export type Generation = 'V1' | 'V2';
@@ -34,7 +33,7 @@ function itemSpacingOf(value: unknown): number {
 }
 
 export function carouselGeometry(
-  item: CarouselItem,
+  item: GridItemRecord,
   items: readonly GridItemRecord[],
   width: number,
   generation: Generation,
