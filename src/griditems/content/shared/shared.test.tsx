@@ -42,7 +42,7 @@ describe('CategoryIcon', () => {
     expect(screen.getByRole('image', { name: 'Mieli' })).toBeTruthy();
   });
 
-  it.each([['sleep'], [''], [undefined], [{ toString: () => 'food' }]])(
+  it.each([['sleep'], [''], [undefined], [{ toString: (): string => 'food' }]])(
     'draws nothing for the category %p',
     (category) => {
       render(<CategoryIcon category={category} />);
