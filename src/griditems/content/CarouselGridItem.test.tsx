@@ -218,6 +218,22 @@ describe('carousel looping', () => {
     }
   });
 
+  it('waits for the finger to lift before stepping back, even when nothing moves after', () => {
+    draw({ wrap_enabled: true });
+    jest.useFakeTimers();
+    try {
+      fireEvent(slider(), 'scrollBeginDrag');
+      scrollBy(2);
+      act(() => jest.advanceTimersByTime(SETTLE_MS * 3));
+      expect(moves()).toEqual([]);
+      fireEvent(slider(), 'scrollEndDrag');
+      act(() => jest.advanceTimersByTime(SETTLE_MS));
+      expect(moves()).toEqual([[5, false]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('leaves a swipe that rests on an original alone, and never wraps without wrap_enabled', () => {
     draw({ wrap_enabled: true });
     restAt(4);

@@ -179,6 +179,9 @@ export function CarouselSlider({ items, geometry, first, wrap, autoplay }: Carou
   const onScrollEndDrag = () => {
     dragging.current = false;
     setPaused(false);
+    // A finger lifted without a fling may bring no further scroll: settle from here too.
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settled, SETTLE_MS);
     // Phones only: on the web, hiding the overflow mid-snap would stop the snap where it is.
     if (geometry.snaps && !WEB) {
       setLocked(true);
