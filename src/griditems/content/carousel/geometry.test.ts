@@ -27,6 +27,11 @@ function geometry(
   return carouselGeometry(exampleItem('carousel', fields), slides(columns), width, generation);
 }
 
+let logs: ReturnType<typeof recordLogs>;
+beforeEach(() => {
+  logs = recordLogs();
+});
+
 describe('carousel geometry', () => {
   it.each<[string, Record<string, unknown>, number | undefined, number, number, number]>([
     // name, carousel fields, nested columns, content width w, slide width W, gutter g
@@ -157,7 +162,6 @@ describe('first slide', () => {
   });
 
   it('warns about an index outside the slides', () => {
-    const logs = recordLogs();
     firstSlide(7, 3);
     expect(logs.breadcrumbs).toEqual([
       expect.objectContaining({ message: expect.stringContaining('first_item') }),
