@@ -20,6 +20,7 @@ import { AppNavigator, linking } from './navigators/AppNavigator';
 import { OfflineIndicator } from '../screens/OfflineIndicator';
 import { PopupFeed } from '../screens/PopupFeed';
 import { StatusBarBackdrop } from '../screens/StatusBarBackdrop';
+import { AppToaster } from '../screens/toaster';
 import { BRAND_FONT_FAMILY } from './themes';
 import { useStore } from 'react-redux';
 
@@ -73,7 +74,8 @@ export function AppWithNavigation() {
       </View>
       <PopupFeed />
       <SystemAlertHost />
-      {/* Slots: the particle system, then the toaster (given the toasts and removeToast). */}
+      {/* Slot: the particle system. */}
+      <AppToaster />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { itemWidth } from '../griditems/layout';
 import { buildAlertPopup } from '../links/alerts';
 import type { Action } from '../store/actions';
 import { ProbeGridItem, recordLogs, withProbes } from '../testing/gridItems';
-import { hidePopup, showPopup, type UiPopup } from '../ui/actions';
+import { hidePopup, showPopup, type ParticleRequest, type UiPopup } from '../ui/actions';
 import { getPopup } from '../ui/selectors';
 import { FADE_MS, PopupFeed } from './PopupFeed';
 
@@ -183,9 +183,9 @@ describe('the particle effect', () => {
     layOut(box);
     show({ title: 'Two', effect: 'confetti' });
     layOut(box);
-    expect(seen('@ui/PARTICLES_START').map((action) => action.payload.effect.type)).toEqual([
-      'balloons',
-      'confetti',
-    ]);
+    const types = seen('@ui/PARTICLES_START').map(
+      (action) => (action.payload as ParticleRequest).effect.type,
+    );
+    expect(types).toEqual(['balloons', 'confetti']);
   });
 });

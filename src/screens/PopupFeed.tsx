@@ -89,13 +89,7 @@ export function PopupFeed() {
   if (!held) return null;
   const backdrop = fade.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] });
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={close}
-    >
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
       <View style={styles.overlay} testID="popup-overlay">
         <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
           {/* Behind the box, not around it: a tap on the box's content must not close it. */}
