@@ -46,6 +46,13 @@ async function demoAnswer(session: SignedIn, name: string): Promise<Record<strin
   return (await answer.json()) as Record<string, unknown>;
 }
 
+async function signedInPage(): Promise<{ watched: WatchedPage; session: SignedIn }> {
+  const session = await signInByApi('first@nuva.test');
+  const watched = await watchedPage(stack().browser);
+  await installSession(watched.context, session);
+  return { watched, session };
+}
+
 /** Opens the app signed in, with the next who-am-i answer carrying the demo popup command. */
 async function openWithServerPopup(watched: WatchedPage, session: SignedIn) {
   const body = await demoAnswer(session, 'popup');
@@ -99,9 +106,7 @@ test('"Access Code Sent" closes with OK', async () => {
 });
 
 test('a popup from the server shows its items and closes from its own button', async () => {
-  const session = await signInByApi('first@nuva.test');
-  const watched = await watchedPage(stack().browser);
-  await installSession(watched.context, session);
+  const { watched, session } = await signedInPage();
   const popup = await openWithServerPopup(watched, session);
   await popup.getByTestId('popup-icon').waitFor(VISIBLE);
   await popup.getByText(/^close$/i).click();
@@ -111,9 +116,7 @@ test('a popup from the server shows its items and closes from its own button', a
 });
 
 test('a dismissable popup from the server closes with Escape and with its close button', async () => {
-  const session = await signInByApi('first@nuva.test');
-  const watched = await watchedPage(stack().browser);
-  await installSession(watched.context, session);
+  const { watched, session } = await signedInPage();
   const { page } = watched;
 
   await openWithServerPopup(watched, session);
