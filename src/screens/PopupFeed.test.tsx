@@ -178,6 +178,16 @@ describe('the particle effect', () => {
     expect(seen('@ui/PARTICLES_START')).toHaveLength(0);
   });
 
+  it('starts again for a popup shown after the last one has gone', () => {
+    const { store, seen, show } = setup({ title: 'One', effect: 'balloons' });
+    layOut(box);
+    act(() => void store.dispatch(hidePopup()));
+    fadeOut();
+    show({ title: 'Two', effect: 'confetti' });
+    layOut(box);
+    expect(seen('@ui/PARTICLES_START')).toHaveLength(2);
+  });
+
   it('starts again for the box of a popup that replaced it', () => {
     const { seen, show } = setup({ title: 'One', effect: 'balloons' });
     layOut(box);

@@ -38,12 +38,15 @@ export function PopupFeed() {
   const dispatch = useAppDispatch();
   const [held, setHeld] = useState<Held | undefined>(undefined);
   const [visible, setVisible] = useState(false);
+  // Never reset, so that a showing number is never reused by a later popup.
+  const [shows, setShows] = useState(0);
   const [fade] = useState(() => new Animated.Value(0));
   const effectStartedFor = useRef(0);
 
   // Follow the store while drawing, so a replacing popup never shows the old one for a frame.
   if (stored && (stored !== held?.popup || !visible)) {
-    setHeld({ popup: stored, view: popupView(stored), showing: (held?.showing ?? 0) + 1 });
+    setHeld({ popup: stored, view: popupView(stored), showing: shows + 1 });
+    setShows(shows + 1);
     setVisible(true);
   } else if (!stored && visible) {
     setVisible(false);
