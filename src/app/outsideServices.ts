@@ -1,0 +1,39 @@
+/**
+ * The app's adapters of the outside services, each chosen once from the build's settings: a
+ * service whose key the build lacks gets its "off" adapter, which does nothing and says so once.
+ */
+import { CODEPUSH_KEY_STAGING } from '../core/config';
+import { addToast } from '../ui/actions';
+import { createPushClient } from '../services/pushClient';
+import { createPushService } from '../services/push';
+import { createShare } from '../services/share';
+import { createShareSheet } from '../services/shareSheet';
+import { createUpdateService } from '../services/updateClient';
+import type { UpdateWorkerPorts } from '../services/updateWorker';
+
+/** The toaster's style of the app's own toasts. */
+export const INFO_TOAST_STYLES = Object.freeze({ name: 'info' });
+
+export const infoToast = (text: string) => addToast({ text, styles: INFO_TOAST_STYLES });
+
+/** One instance, made when first asked for (a test that never asks makes none). */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => {
+    made ??= { value: make() };
+    return made.value;
+  };
+}
+
+export const pushClient = once(createPushClient);
+export const pushService = once(() => createPushService(pushClient()));
+export const shareItem = once(() => createShare(createShareSheet()));
+export const updateService = once(createUpdateService);
+
+export function updateWorkerPorts(given: Partial<UpdateWorkerPorts> = {}): UpdateWorkerPorts {
+  return {
+    updates: given.updates ?? updateService(),
+    stagingKey: given.stagingKey ?? CODEPUSH_KEY_STAGING,
+    toast: given.toast ?? infoToast,
+  };
+}
