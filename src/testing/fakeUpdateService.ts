@@ -50,9 +50,9 @@ export function createFakeUpdateService(running: UpdateMetadata | null = null) {
     holdSync() {
       state.hold = true;
     },
-    /** Reports a status to the latest sync. */
-    report(status: UpdateStatusName) {
-      listeners[listeners.length - 1]?.(status);
+    /** Reports a status to a sync still open: the latest one unless told which. */
+    report(status: UpdateStatusName, sync = listeners.length - 1) {
+      listeners[sync]?.(status);
     },
   };
 }

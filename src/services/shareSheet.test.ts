@@ -1,0 +1,151 @@
+import { installCrashPorts } from '../core/crash';
+import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
+import { shareDataOf } from './share';
+import { branchShareSheet } from './shareSheet';
+import { webShareSheet } from './shareSheet.web';
+
+const TASK = shareDataOf('task:1', {
+  title: 'Walk',
+  content: 'Ten minutes outside',
+  image_url: 'https://img.test/walk.png',
+  web_link: 'https://nuva.test/task/1',
+  deep_link: 'rerovizevo://feed/task/1',
+});
+const ASSET = shareDataOf('share_asset:3', {
+  title: 'A',
+  body: 'B',
+  image_url: 'https://img.test/a.png',
+  destination_url: 'https://nuva.test/a',
+  share_url: 'rerovizevo://feed/a',
+  utm_campaign: 'spring',
+});
+
+beforeEach(() => installCrashPorts(createFakeCrashReporter().reporter, createFakeCrashLog().log));
+
+function abort(): Error {
+  const error = new Error('cancelled');
+  error.name = 'AbortError';
+  return error;
+}
+
+describe('the browser share', () => {
+  function setUp(share?: () => Promise<void>, copied = true) {
+    const copies: string[] = [];
+    const notices: string[] = [];
+    const sheet = webShareSheet({
+      navigator: share ? { share: jest.fn(share) } : {},
+      copy: (text) => {
+        copies.push(text);
+        return Promise.resolve(copied);
+      },
+      notify: (text) => void notices.push(text),
+    });
+    return { sheet, copies, notices };
+  }
+
+  it.each([
+    ['the Web Share API', () => Promise.resolve(), { completed: true, channel: 'web_share' }, []],
+    ['a cancelled Web Share', () => Promise.reject(abort()), { completed: false }, []],
+    [
+      'a refused Web Share',
+      () => Promise.reject(new Error('NotAllowedError')),
+      { completed: true, channel: 'clipboard' },
+      ['https://nuva.test/task/1'],
+    ],
+    [
+      'no Web Share',
+      undefined,
+      { completed: true, channel: 'clipboard' },
+      ['https://nuva.test/task/1'],
+    ],
+  ])('with %s', async (_name, share, result, copies) => {
+    const app = setUp(share);
+    await expect(app.sheet.show(TASK)).resolves.toEqual(result);
+    expect(app.copies).toEqual(copies);
+    expect(app.notices).toEqual(
+      copies.length > 0 ? ['Link copied. Paste it wherever you want to share it.'] : [],
+    );
+  });
+
+  it('fails, with no notice, when the clipboard refuses', async () => {
+    const app = setUp(undefined, false);
+    await expect(app.sheet.show(TASK)).rejects.toThrow('Could not copy the address');
+    expect(app.notices).toEqual([]);
+  });
+});
+
+describe('the Branch share sheet', () => {
+  function fakeBranch(answer: {
+    completed: boolean;
+    error: string | null;
+    channel: string | null;
+  }) {
+    const created: [string, unknown][] = [];
+    const shown: unknown[][] = [];
+    let released = 0;
+    const branch = {
+      createBranchUniversalObject: (id: string, options: unknown) => {
+        created.push([id, options]);
+        return Promise.resolve({
+          showShareSheet: (...args: unknown[]) => {
+            shown.push(args);
+            return Promise.resolve(answer);
+          },
+          release: () => {
+            released += 1;
+          },
+        });
+      },
+    };
+    return {
+      sheet: branchShareSheet(branch as unknown as Parameters<typeof branchShareSheet>[0]),
+      created,
+      shown,
+      released: () => released,
+    };
+  }
+
+  it('builds the content object and link of a task, and releases it', async () => {
+    const fake = fakeBranch({ completed: true, error: null, channel: 'mail' });
+    await expect(fake.sheet.show(TASK)).resolves.toEqual({ completed: true, channel: 'mail' });
+    expect(fake.created).toEqual([
+      [
+        'task:1',
+        {
+          canonicalUrl: 'https://nuva.test/task/1',
+          contentDescription: 'Ten minutes outside',
+          contentImageUrl: 'https://img.test/walk.png',
+          publiclyIndex: false,
+          locallyIndex: false,
+          contentMetadata: { customMetadata: { key: 'task:1' } },
+          title: 'Walk',
+        },
+      ],
+    ]);
+    expect(fake.shown).toEqual([
+      [
+        { messageHeader: 'Walk', messageBody: 'Ten minutes outside' },
+        { feature: 'sharing' },
+        {
+          $android_url: 'rerovizevo://feed/task/1',
+          $ios_url: 'rerovizevo://feed/task/1',
+          $desktop_url: 'https://nuva.test/task/1',
+        },
+      ],
+    ]);
+    expect(fake.released()).toBe(1);
+  });
+
+  it('a share asset is public and carries its campaign', async () => {
+    const fake = fakeBranch({ completed: false, error: null, channel: null });
+    await expect(fake.sheet.show(ASSET)).resolves.toEqual({ completed: false, channel: undefined });
+    expect(fake.created[0][1]).toMatchObject({ publiclyIndex: true });
+    expect(fake.shown[0][1]).toEqual({ feature: 'sharing', campaign: 'spring' });
+  });
+
+  it("fails with Branch's error and still releases the object", async () => {
+    const fake = fakeBranch({ completed: false, error: 'no network', channel: null });
+    await expect(fake.sheet.show(TASK)).rejects.toThrow('no network');
+    expect(fake.released()).toBe(1);
+  });
+});
