@@ -6,10 +6,7 @@ import { GOOGLE_ANALYTICS_ID } from '../core/config';
 import type { CrashLog } from '../core/crash';
 import type { TrackDestination } from './analytics';
 import { crashTrackDestination } from './crashTrackDestination';
-import {
-  firebaseTrackDestination,
-  type FirebaseAnalyticsClient,
-} from './firebaseTrackDestination';
+import { firebaseTrackDestination, type FirebaseAnalyticsClient } from './firebaseTrackDestination';
 import {
   googleAnalyticsTracker,
   googleAnalyticsTrackDestination,

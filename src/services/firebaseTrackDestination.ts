@@ -19,7 +19,8 @@ const MAX_PROPERTY_LENGTH = 100;
 /** Only the values that are texts; Firebase takes no empty slots. */
 function textParams(record: Record<string, unknown>): FirebaseParams {
   const out: FirebaseParams = {};
-  for (const [key, value] of Object.entries(record)) if (typeof value === 'string') out[key] = value;
+  for (const [key, value] of Object.entries(record))
+    if (typeof value === 'string') out[key] = value;
   return out;
 }
 

@@ -37,7 +37,8 @@ export interface GoogleAnalyticsTracker {
 function dimensionsOf(record: Partial<Record<keyof typeof CustomDimension, unknown>>) {
   const out: Dimensions = {};
   for (const [name, value] of Object.entries(record)) {
-    if (typeof value === 'string') out[CustomDimension[name as keyof typeof CustomDimension]] = value;
+    if (typeof value === 'string')
+      out[CustomDimension[name as keyof typeof CustomDimension]] = value;
   }
   return Object.keys(out).length > 0 ? out : undefined;
 }

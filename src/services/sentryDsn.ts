@@ -22,7 +22,11 @@ export function checkPublicDsn(dsn: string): DsnCheck {
   if (!secure && !local) return { ok: false, reason: 'not an https address' };
   if (url.password !== '') return { ok: false, reason: 'carries a secret key' };
   if (!PUBLIC_KEY.test(url.username)) return { ok: false, reason: 'no public key' };
-  const project = url.pathname.split('/').filter((part) => part !== '').pop() ?? '';
+  const project =
+    url.pathname
+      .split('/')
+      .filter((part) => part !== '')
+      .pop() ?? '';
   if (!PROJECT.test(project)) return { ok: false, reason: 'no project number' };
   if (url.search !== '' || url.hash !== '') return { ok: false, reason: 'extra parts' };
   return { ok: true, dsn };

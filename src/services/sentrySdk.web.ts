@@ -5,7 +5,14 @@
  * uncaught errors and unhandled rejections, each error once.
  */
 import { messageOf } from '../core/utils/guards';
-import { envelopeOf, envelopeUrl, eventId, framesOf, SDK, type SentryEvent } from './sentryEnvelope';
+import {
+  envelopeOf,
+  envelopeUrl,
+  eventId,
+  framesOf,
+  SDK,
+  type SentryEvent,
+} from './sentryEnvelope';
 import type { SentryCrumb, SentrySdk, SentryStartOptions } from './sentryReporter';
 
 const MAX_BREADCRUMBS = 100;
@@ -24,7 +31,9 @@ function exceptionOf(error: unknown): NonNullable<SentryEvent['exception']> {
   const stack = error instanceof Error ? error.stack : undefined;
   const frames = framesOf(stack);
   return {
-    values: [{ type, value: messageOf(error), ...(frames.length > 0 ? { stacktrace: { frames } } : {}) }],
+    values: [
+      { type, value: messageOf(error), ...(frames.length > 0 ? { stacktrace: { frames } } : {}) },
+    ],
   };
 }
 
