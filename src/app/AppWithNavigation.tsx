@@ -12,11 +12,7 @@ import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { Log } from '../core/log';
 import { NavigationService } from '../navigation/navigationService';
 import { installLinkOpener } from '../links/openUrl';
-import { openUrl } from '../links/linkOpener';
-import { notices } from '../services/notices';
-import { subscribeLinkService } from '../services/shareSheet';
-import { requestSetPushToken } from '../store/session/actions';
-import { infoToast, pushService } from './outsideServices';
+import { startServiceListeners } from './outsideServices';
 import { setLinkPathConfig } from '../links/linkPorts';
 import { SystemAlertHost } from '../services/SystemAlertHost';
 import { getLanguage } from '../store/session/selectors';
@@ -62,15 +58,7 @@ export function AppWithNavigation() {
       if (state === 'active') store.dispatch(appActivated());
     });
     stops.push(() => appState.remove());
-    // Push notifications: tokens go to the session, opened notifications are links from outside.
-    stops.push(
-      pushService().initPushNotifications({
-        deliverToken: (token) => store.dispatch(requestSetPushToken(token)),
-        openLink: (url) => openUrl(url, 'external'),
-      }),
-    );
-    stops.push(subscribeLinkService());
-    stops.push(notices.subscribe((text) => store.dispatch(infoToast(text))));
+    stops.push(startServiceListeners(store.dispatch));
     stops.push(NavigationService.initialize());
     return () => {
       for (const stop of stops) stop();

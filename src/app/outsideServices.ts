@@ -3,7 +3,13 @@
  * service whose key the build lacks gets its "off" adapter, which does nothing and says so once.
  */
 import { CODEPUSH_KEY_STAGING } from '../core/config';
+import { openUrl } from '../links/linkOpener';
+import type { Action } from '../store/actions';
+import { requestSetPushToken } from '../store/session/actions';
 import { addToast } from '../ui/actions';
+import { notices } from '../services/notices';
+import type { PushService } from '../services/push';
+import { subscribeLinkService } from '../services/shareSheet';
 import { createPushClient } from '../services/pushClient';
 import { createPushService } from '../services/push';
 import { createShare } from '../services/share';
@@ -35,5 +41,27 @@ export function updateWorkerPorts(given: Partial<UpdateWorkerPorts> = {}): Updat
     updates: given.updates ?? updateService(),
     stagingKey: given.stagingKey ?? CODEPUSH_KEY_STAGING,
     toast: given.toast ?? infoToast,
+  };
+}
+
+/**
+ * The listeners the application root starts when it is first shown: push notifications (tokens
+ * go to the session, opened notifications are links from outside), the link service, and the
+ * services' notices as toasts. Returns the function that stops them all.
+ */
+export function startServiceListeners(
+  dispatch: (action: Action) => unknown,
+  push: PushService = pushService(),
+): () => void {
+  const stops = [
+    push.initPushNotifications({
+      deliverToken: (token) => dispatch(requestSetPushToken(token)),
+      openLink: (url) => openUrl(url, 'external'),
+    }),
+    subscribeLinkService(),
+    notices.subscribe((text) => dispatch(infoToast(text))),
+  ];
+  return () => {
+    for (const stop of stops) stop();
   };
 }
