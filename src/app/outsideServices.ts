@@ -8,12 +8,10 @@ import type { Action } from '../store/actions';
 import { requestSetPushToken } from '../store/session/actions';
 import { addToast } from '../ui/actions';
 import { notices } from '../services/notices';
-import type { PushService } from '../services/push';
-import { subscribeLinkService } from '../services/shareSheet';
+import { createPushService, type PushService } from '../services/push';
 import { createPushClient } from '../services/pushClient';
-import { createPushService } from '../services/push';
 import { createShare } from '../services/share';
-import { createShareSheet } from '../services/shareSheet';
+import { createShareSheet, subscribeLinkService } from '../services/shareSheet';
 import { createUpdateService } from '../services/updateClient';
 import type { UpdateWorkerPorts } from '../services/updateWorker';
 
