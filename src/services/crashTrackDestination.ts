@@ -3,7 +3,7 @@
  * and crash-log lines, and the hashed user id names the user of later reports.
  */
 import { crashLog, crashReporter, type CrashData } from '../core/crash';
-import type { TrackDestination } from './analytics';
+import { SILENT_DESTINATION, type TrackDestination } from './analytics';
 
 function texts(record: Record<string, string | undefined>): CrashData | undefined {
   const out: CrashData = {};
@@ -11,9 +11,8 @@ function texts(record: Record<string, string | undefined>): CrashData | undefine
   return Object.keys(out).length > 0 ? out : undefined;
 }
 
-const nothing = () => undefined;
-
 export const crashTrackDestination: TrackDestination = {
+  ...SILENT_DESTINATION,
   tap(event) {
     crashReporter().addBreadcrumb({
       category: 'track',
@@ -36,10 +35,4 @@ export const crashTrackDestination: TrackDestination = {
     crashReporter().setUser(hashedId);
     crashLog().setUserId(hashedId);
   },
-  login: nothing,
-  logout: nothing,
-  oAuth: nothing,
-  share: nothing,
-  signup: nothing,
-  userUpdate: nothing,
 };

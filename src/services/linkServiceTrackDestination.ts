@@ -2,7 +2,7 @@
  * The two destinations that hear of one event each: Facebook app events (the completed
  * registration) and the Branch link service (the user identity and its reset).
  */
-import type { TrackDestination } from './analytics';
+import { SILENT_DESTINATION, type TrackDestination } from './analytics';
 
 export interface FacebookEventsClient {
   logEvent(name: string, params: Record<string, string>): void;
@@ -13,23 +13,9 @@ export interface BranchIdentityClient {
   logout(): void;
 }
 
-const nothing = () => undefined;
-
-const silent: TrackDestination = {
-  tap: nothing,
-  login: nothing,
-  logout: nothing,
-  oAuth: nothing,
-  screenView: nothing,
-  share: nothing,
-  signup: nothing,
-  userId: nothing,
-  userUpdate: nothing,
-};
-
 export function facebookTrackDestination(client: FacebookEventsClient): TrackDestination {
   return {
-    ...silent,
+    ...SILENT_DESTINATION,
     signup: (method) =>
       client.logEvent('fb_mobile_complete_registration', { fb_registration_method: method }),
   };
@@ -37,7 +23,7 @@ export function facebookTrackDestination(client: FacebookEventsClient): TrackDes
 
 export function branchTrackDestination(client: BranchIdentityClient): TrackDestination {
   return {
-    ...silent,
+    ...SILENT_DESTINATION,
     logout: () => client.logout(),
     userId: (hashedId) => client.setIdentity(hashedId),
   };

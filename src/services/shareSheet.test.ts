@@ -1,15 +1,10 @@
 import { installCrashPorts } from '../core/crash';
 import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
+import { TASK_SHARE } from '../testing/shareData';
 import { shareDataOf } from './share';
 import { branchShareSheet } from './shareSheet';
 
-const TASK = shareDataOf('task:1', {
-  title: 'Walk',
-  content: 'Ten minutes outside',
-  image_url: 'https://img.test/walk.png',
-  web_link: 'https://nuva.test/task/1',
-  deep_link: 'rerovizevo://feed/task/1',
-});
+const TASK = TASK_SHARE;
 const ASSET = shareDataOf('share_asset:3', {
   title: 'A',
   body: 'B',

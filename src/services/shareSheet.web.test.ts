@@ -1,15 +1,9 @@
 import { installCrashPorts } from '../core/crash';
 import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
-import { shareDataOf } from './share';
+import { TASK_SHARE } from '../testing/shareData';
 import { webShareSheet } from './shareSheet.web';
 
-const TASK = shareDataOf('task:1', {
-  title: 'Walk',
-  content: 'Ten minutes outside',
-  image_url: 'https://img.test/walk.png',
-  web_link: 'https://nuva.test/task/1',
-  deep_link: 'rerovizevo://feed/task/1',
-});
+const TASK = TASK_SHARE;
 beforeEach(() => installCrashPorts(createFakeCrashReporter().reporter, createFakeCrashLog().log));
 
 function abort(): Error {
