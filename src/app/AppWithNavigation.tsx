@@ -13,6 +13,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Log } from '../core/log';
 import { NavigationService } from '../navigation/navigationService';
 import { installLinkOpener } from '../links/openUrl';
+import { startServiceListeners } from './outsideServices';
 import { setLinkPathConfig } from '../links/linkPorts';
 import { SystemAlertHost } from '../services/SystemAlertHost';
 import { getLanguage } from '../store/session/selectors';
@@ -59,7 +60,7 @@ export function AppWithNavigation() {
       if (state === 'active') store.dispatch(appActivated());
     });
     stops.push(() => appState.remove());
-    // Slot: the push notification and sharing link listeners start here.
+    stops.push(startServiceListeners(store.dispatch));
     stops.push(NavigationService.initialize());
     return () => {
       for (const stop of stops) stop();

@@ -20,6 +20,9 @@ import { watchLinks } from '../links/router';
 import type { PushPort } from '../services/push';
 import type { SplashPort } from '../services/splash';
 import type { RootState } from './rootReducer';
+import type { UpdateService } from '../services/update';
+import { watchCodePush } from '../services/updateWorker';
+import { updateWorkerPorts } from './outsideServices';
 import { uiPorts } from './uiPorts';
 import { watchUi } from '../ui/uiWorker';
 import { loginPorts, watchLogin } from '../session/loginWorker';
@@ -44,6 +47,8 @@ export interface WorkerDeps {
   bundleId?: () => string;
   splash?: SplashPort;
   push?: PushPort;
+  /** The over-the-air update service; the app's own when absent. */
+  updates?: UpdateService;
 }
 
 export interface ChildWorker {
@@ -64,6 +69,10 @@ export const CHILD_WORKERS: readonly ChildWorker[] = [
   { name: 'watchSession', run: (deps) => watchSession(sessionPorts(deps)) },
   { name: 'watchUi', run: (deps) => watchUi(uiPorts(deps)) },
   { name: 'watchFeedRequests', run: () => watchFeedRequests() },
+  {
+    name: 'watchCodePush',
+    run: (deps) => watchCodePush(updateWorkerPorts({ updates: deps.updates })),
+  },
 ];
 
 /** Pause before a worker that failed is started again, so a failing start cannot spin. */

@@ -143,6 +143,7 @@ export const en = {
     'Yay! A new minor app update is available and downloading in the background.',
   'toast.codePush.updateInstalled':
     'App update downloaded! It will be installed the next time you start the app.',
+  'toast.share.copied': 'Link copied. Paste it wherever you want to share it.',
 } as const;
 
 export type MessageKey = keyof typeof en;

@@ -145,4 +145,5 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
     'Jee! Uusi pieni sovelluspäivitys on saatavilla ja latautuu taustalla.',
   'toast.codePush.updateInstalled':
     'Sovelluspäivitys ladattu! Se asennetaan, kun käynnistät sovelluksen seuraavan kerran.',
+  'toast.share.copied': 'Linkki kopioitu. Liitä se sinne, minne haluat jakaa sen.',
 };
