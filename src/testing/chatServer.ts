@@ -6,7 +6,7 @@
  */
 import { WebSocket, WebSocketServer } from 'ws';
 
-import type { ChatSocket, ChatSocketFactory } from '../chat/chatApi';
+import type { ChatSocketFactory } from '../chat/chatApi';
 
 export type Frame = Record<string, unknown>;
 
