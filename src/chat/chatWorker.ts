@@ -6,8 +6,9 @@
  */
 import { all, call, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { loggedOut } from '../session/actions';
+import { loggedOut } from '../store/session/actions';
 import { Log } from '../core/log';
+import { isRecord, messageOf } from '../core/utils/guards';
 import { resetAppState, type Action } from '../store/actions';
 import { CONNECTION_CHANGE } from '../store/network';
 import * as actions from './actions';
@@ -23,7 +24,7 @@ import {
   watchAppState,
   type ChatRuntime,
 } from './connection';
-import { isRecord, type ServerFrame } from './protocol';
+import type { ServerFrame } from './protocol';
 import {
   convertConversation,
   convertMessage,
@@ -50,10 +51,6 @@ import {
 export const DEFAULT_PAGE_SIZE = 20;
 /** Pages of newer messages fetched in a row before giving up on catching up. */
 const MAX_FORWARD_PAGES = 10;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function liveConnection(runtime: ChatRuntime, warning?: string): ChatApi | undefined {
   const api = runtime.connection;

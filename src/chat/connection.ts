@@ -9,14 +9,15 @@ import { call, cancel, cancelled, delay, fork, put, race, select, take } from 'r
 
 import { ApiError } from '../api/apiClient';
 import { Log } from '../core/log';
-import { logOut } from '../session/actions';
-import { getIsAuthenticated } from '../session/selectors';
+import { isRecord, messageOf } from '../core/utils/guards';
+import { logOut } from '../store/session/actions';
+import { getIsAuthenticated } from '../store/session/selectors';
 import type { Action } from '../store/actions';
 import { CONNECTION_CHANGE, isConnected } from '../store/network';
 import * as actions from './actions';
 import { ChatApi } from './chatApi';
 import type { ChatPorts } from './chatPorts';
-import { ChatEvent, isRecord } from './protocol';
+import { ChatEvent } from './protocol';
 import {
   convertConversation,
   convertMessage,
@@ -76,10 +77,6 @@ const isBackOnline = (action: Action) =>
   action.type === CONNECTION_CHANGE && action.payload === true;
 const isGoneOffline = (action: Action) =>
   action.type === CONNECTION_CHANGE && action.payload === false;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function* fetchChatToken(ports: ChatPorts) {
   const response: unknown = yield call([ports.api, ports.api.getExternalAuthToken]);

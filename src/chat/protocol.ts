@@ -3,6 +3,7 @@
  * the socket. Frames are single JSON objects sent as text; anything else from the server is
  * dropped by `parseFrame`.
  */
+import { isRecord } from '../core/utils/guards';
 
 /** Requests the client sends, by their wire name. */
 export const ChatAction = Object.freeze({
@@ -35,10 +36,6 @@ export interface ServerFrame {
   event?: string;
   data?: FrameData;
   [field: string]: unknown;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export type ParsedFrame = { frame: ServerFrame } | { problem: string };

@@ -3,7 +3,7 @@
  * and the conversions the worker applies. Every other field a record carries is kept.
  */
 import { imageServiceUrl } from '../core/config';
-import { isRecord } from './protocol';
+import { isRecord } from '../core/utils/guards';
 
 export type ChatId = number | string;
 
