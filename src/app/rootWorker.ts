@@ -9,6 +9,8 @@
 import { all, call, delay, fork } from 'redux-saga/effects';
 
 import type { ApiClientInstance } from '../api/apiClient';
+import { chatPorts, type ChatPorts } from '../chat/chatPorts';
+import { watchChat } from '../chat/chatWorker';
 import { Log } from '../core/log';
 import type { NavigationPort } from '../store/navigationPort';
 import { watchFeedRequests } from '../feed/feedRequests';
@@ -44,6 +46,8 @@ export interface WorkerDeps {
   bundleId?: () => string;
   splash?: SplashPort;
   push?: PushPort;
+  /** The chat's socket, token call and foreground state; the app's own for the rest. */
+  chat?: Partial<ChatPorts>;
 }
 
 export interface ChildWorker {
@@ -64,6 +68,7 @@ export const CHILD_WORKERS: readonly ChildWorker[] = [
   { name: 'watchSession', run: (deps) => watchSession(sessionPorts(deps)) },
   { name: 'watchUi', run: (deps) => watchUi(uiPorts(deps)) },
   { name: 'watchFeedRequests', run: () => watchFeedRequests() },
+  { name: 'watchChat', run: (deps) => watchChat(chatPorts({ api: deps.api, ...deps.chat })) },
 ];
 
 /** Pause before a worker that failed is started again, so a failing start cannot spin. */
