@@ -20,12 +20,12 @@ import {
   createChatRuntime,
   endChat,
   subscribeEffect,
-  TAG,
   watchAppState,
   type ChatRuntime,
 } from './connection';
 import type { ServerFrame } from './protocol';
 import {
+  CHAT_TAG as TAG,
   convertConversation,
   convertMessage,
   convertUser,
@@ -94,7 +94,9 @@ function* fetchPage(
       ? actions.prependMessages(conversationId, messages)
       : actions.appendMessages(conversationId, messages),
   );
-  if (params.limit !== undefined && until && response.messages.length < params.limit) {
+  // A short page of older messages, or a short page of the newest ones, is all there is.
+  const isOpenEnded = until !== undefined || after === undefined;
+  if (params.limit !== undefined && isOpenEnded && response.messages.length < params.limit) {
     yield put(actions.endReached(conversationId));
   }
   return response.messages.length;

@@ -19,6 +19,7 @@ import { ChatApi } from './chatApi';
 import type { ChatPorts } from './chatPorts';
 import { ChatEvent } from './protocol';
 import {
+  CHAT_TAG,
   convertConversation,
   convertMessage,
   convertUser,
@@ -31,7 +32,7 @@ import {
 } from './records';
 import { getActiveConversationId, getContacts, getUser } from './selectors';
 
-export const TAG = 'CHAT';
+const TAG = CHAT_TAG;
 
 export const INITIAL_RECONNECT_DELAY_MS = 1000;
 export const MAX_RECONNECT_DELAY_MS = 60_000;

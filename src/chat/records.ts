@@ -5,6 +5,9 @@
 import { imageServiceUrl } from '../core/config';
 import { isRecord } from '../core/utils/guards';
 
+/** The tag of the chat's own log lines; the socket's are "CHAT-API". */
+export const CHAT_TAG = 'CHAT';
+
 export type ChatId = number | string;
 
 export interface ChatUser {
