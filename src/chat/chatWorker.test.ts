@@ -65,10 +65,15 @@ describe('opening the chat', () => {
   });
 
   it('a page fetched without a limit never ends the paging', async () => {
-    await opened(3);
-    chat.store.dispatch(actions.requestMessages(CONVERSATION, { until: stored()[2] }));
-    await eventually(() => framesOf('getmessages').length === 2 && !conversation()?.isFetching);
+    await opened(30);
+    chat.store.dispatch(actions.requestMessages(CONVERSATION, { until: stored()[19] }));
+    await eventually(() => stored().length === 30 && !conversation()?.isFetching);
     expect(conversation()?.endReached).toBe(false);
+  });
+
+  it('a first page shorter than 20 is the whole history', async () => {
+    await opened(3);
+    expect(conversation()?.endReached).toBe(true);
   });
 
   it('after a reconnect, what came meanwhile is fetched forward until caught up', async () => {
