@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 
-import { COACH_REPLIES, SEEDED_CHAT } from '../../devserver/src/chatScript';
+import { COACH_REPLIES, SEEDED_CHAT } from '../../devserver/src/chat/script';
 import { apiPort, devControl, stackForFile, VISIBLE, watchedPage, webOrigin } from '../harness';
 import { installSession, serverRequests, signInByApi, type SignedIn } from '../session';
 

@@ -10,8 +10,6 @@ import {
   type Store,
 } from 'redux';
 
-type ChatTestStore = Store<unknown, Action>;
-
 import { rootReducer } from '../app/rootReducer';
 import { installCrashPorts } from '../core/crash';
 import type { Action } from '../store/actions';
@@ -27,6 +25,8 @@ import {
 import * as actions from './actions';
 import { ConnectableChatScreen } from './ChatScreen';
 import { convertUser } from './records';
+
+type ChatTestStore = Store<unknown, Action>;
 
 const UUID = 'u-9';
 const ME = 9;
