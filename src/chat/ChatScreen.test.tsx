@@ -12,6 +12,7 @@ import {
 
 import { rootReducer } from '../app/rootReducer';
 import { installCrashPorts } from '../core/crash';
+import { setLinkOpener } from '../links/linkOpener';
 import type { Action } from '../store/actions';
 import { setModels } from '../store/model';
 import { setTokens, setUserUuid } from '../store/session/actions';
@@ -191,9 +192,14 @@ describe('the conversation', () => {
   });
 
   it('links in a message open as links from outside', async () => {
+    const opened = jest.fn();
+    setLinkOpener(opened);
     const message = exampleChatMessage({ user_id: COACH, message: 'See https://nuva.test/x now' });
     showScreen(setup(...withConversation(actions.appendMessages(501, [message]))));
     const link = await screen.findByText('https://nuva.test/x');
     expect(link.props.accessibilityRole).toBe('link');
+    fireEvent.press(link);
+    expect(opened).toHaveBeenCalledWith('https://nuva.test/x', 'external');
+    setLinkOpener(null);
   });
 });

@@ -8,7 +8,7 @@ import React, { useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { DeepLink } from '../core/config';
-import { openUserTextLink } from '../links/openUrl';
+import { openUrl } from '../links/linkOpener';
 
 export interface TextSegment {
   text: string;
@@ -67,7 +67,7 @@ export function MessageText({
             key={index}
             accessibilityRole="link"
             style={linkStyle}
-            onPress={() => openUserTextLink(segment.href)}
+            onPress={() => openUrl(segment.href, 'external')}
           >
             {segment.text}
           </Text>
