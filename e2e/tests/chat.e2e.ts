@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 
 import { COACH_REPLIES, SEEDED_CHAT } from '../../devserver/src/chat/script';
-import { apiPort, devControl, stackForFile, VISIBLE, watchedPage, webOrigin } from '../harness';
-import { installSession, serverRequests, signInByApi, type SignedIn } from '../session';
+import { apiPort, devControl, stackForFile, VISIBLE } from '../harness';
+import { openCoachTab, serverRequests, signInByApi, type SignedIn } from '../session';
 
 const stack = stackForFile();
 const SEEDED = SEEDED_CHAT.fi.map(([, text]) => text);
@@ -50,16 +50,8 @@ async function watchPending(page: Page, text: string) {
 }
 
 async function openChat(session: SignedIn) {
-  const watched = await watchedPage(stack().browser);
-  await installSession(watched.context, session, {
-    isNewUI: true,
-    isCoached: true,
-    language: 'fi',
-  });
+  const watched = await openCoachTab(stack().browser, session);
   const { page } = watched;
-  await page.goto(webOrigin());
-  await page.getByTestId('feed-home').getByTestId('feed-item').first().waitFor(VISIBLE);
-  await page.getByTestId('Tab/Coach').first().click();
   await page.getByTestId('chat-screen').waitFor(VISIBLE);
   await waitUntil(async () => (await messages(page).count()) === 20, 'the 20 newest messages');
   return watched;
