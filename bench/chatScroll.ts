@@ -139,10 +139,21 @@ export async function benchChatInChromium(): Promise<PhaseFigure[]> {
     const pageTimes: number[] = [];
     figures.push(
       await phase(page, `page back to all ${HISTORY} messages`, async () => {
+        let repeated = 0;
         for (let oldest = HISTORY - PAGE + 1; oldest > 1; oldest -= PAGE) {
           const started = Date.now();
-          await page.getByTestId('chat-load-earlier').click();
-          await numbered(page, Math.max(1, oldest - PAGE)).waitFor({ state: 'attached' });
+          const next = numbered(page, Math.max(1, oldest - PAGE));
+          // A press on a list that is still laying out rows may be taken as a drag: press again.
+          for (let attempt = 0; ; attempt += 1) {
+            await page.getByTestId('chat-load-earlier').click();
+            try {
+              await next.waitFor({ state: 'attached', timeout: 3000 });
+              break;
+            } catch (error) {
+              if (attempt >= 2) throw error;
+              repeated += 1;
+            }
+          }
           pageTimes.push(Date.now() - started);
         }
         // The last, empty page ends the paging.
@@ -153,7 +164,8 @@ export async function benchChatInChromium(): Promise<PhaseFigure[]> {
         );
         pageTimes.sort((a, b) => a - b);
         const median = pageTimes[Math.floor(pageTimes.length / 2)];
-        return `${pageTimes.length} pages, median ${median} ms, slowest ${pageTimes.at(-1)} ms each`;
+        const again = repeated > 0 ? `; ${repeated} presses not taken, pressed again` : '';
+        return `${pageTimes.length} pages, median ${median} ms, slowest ${pageTimes.at(-1)} ms each${again}`;
       }),
     );
     figures.push(
