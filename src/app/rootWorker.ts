@@ -9,6 +9,8 @@
 import { all, call, delay, fork } from 'redux-saga/effects';
 
 import type { ApiClientInstance } from '../api/apiClient';
+import { chatPorts, type ChatPorts } from '../chat/chatPorts';
+import { watchChat } from '../chat/chatWorker';
 import { Log } from '../core/log';
 import type { NavigationPort } from '../store/navigationPort';
 import { watchFeedRequests } from '../feed/feedRequests';
@@ -49,6 +51,8 @@ export interface WorkerDeps {
   push?: PushPort;
   /** The over-the-air update service; the app's own when absent. */
   updates?: UpdateService;
+  /** The chat's socket, token call and foreground state; the app's own for the rest. */
+  chat?: Partial<ChatPorts>;
 }
 
 export interface ChildWorker {
@@ -69,6 +73,7 @@ export const CHILD_WORKERS: readonly ChildWorker[] = [
   { name: 'watchSession', run: (deps) => watchSession(sessionPorts(deps)) },
   { name: 'watchUi', run: (deps) => watchUi(uiPorts(deps)) },
   { name: 'watchFeedRequests', run: () => watchFeedRequests() },
+  { name: 'watchChat', run: (deps) => watchChat(chatPorts({ api: deps.api, ...deps.chat })) },
   {
     name: 'watchCodePush',
     run: (deps) => watchCodePush(updateWorkerPorts({ updates: deps.updates })),

@@ -19,6 +19,12 @@ export const en = {
   'chat.label.contactSales':
     'This is where you will be able to chat with your coach. Contact our sales to activate your subscription.',
   'chat.label.loading': 'Loading...',
+  'chat.button.loadEarlier': 'Load earlier messages',
+  'chat.button.retry': 'Not sent. Tap to try again',
+  'chat.button.send': 'Send',
+  'chat.input.placeholder': 'Write a message…',
+  'chat.label.sending': 'Sending…',
+  'chat.label.today': 'Today',
   'common.alert.errorTitle': 'Something went wrong',
   'common.alert.title': 'Hey!',
   // Names of the controls that show only an icon.

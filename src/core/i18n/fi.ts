@@ -23,6 +23,12 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'chat.label.contactSales':
     'Täällä voit keskustella valmentajasi kanssa. Ota yhteyttä myyntiimme aktivoidaksesi tilauksesi.',
   'chat.label.loading': 'Ladataan...',
+  'chat.button.loadEarlier': 'Lataa aiemmat viestit',
+  'chat.button.retry': 'Ei lähetetty. Yritä uudelleen napauttamalla',
+  'chat.button.send': 'Lähetä',
+  'chat.input.placeholder': 'Kirjoita viesti…',
+  'chat.label.sending': 'Lähetetään…',
+  'chat.label.today': 'Tänään',
   'common.alert.errorTitle': 'Jokin meni pieleen',
   'common.alert.title': 'Hei!',
   // Names of the controls that show only an icon.
