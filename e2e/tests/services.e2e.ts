@@ -123,7 +123,7 @@ test('an error thrown in a screen reaches the crash reporter once, carrying no t
   await watched.context.close();
 });
 
-test('sharing a content item puts its address on the clipboard', async (t) => {
+test('sharing a content item puts its address on the clipboard and says so', async () => {
   const session = await signInByApi('first@nuva.test');
   const watched = await watchedPage(browser);
   await watched.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
@@ -158,14 +158,7 @@ test('sharing a content item puts its address on the clipboard', async (t) => {
   const { page } = watched;
   await page.goto(webOrigin());
   await page.getByText('Share your walk?').waitFor(VISIBLE);
-  const share = page.getByText('SHARE', { exact: true });
-  if ((await share.count()) === 0) {
-    // The popup draws its title only until its items are drawn; then this test runs in full.
-    t.skip('the popup does not draw its buttons yet');
-    await watched.context.close();
-    return;
-  }
-  await share.click();
+  await page.getByText('SHARE', { exact: true }).click();
   const until = Date.now() + 5000;
   let copied = '';
   while (copied !== 'https://nuva.test/task/77' && Date.now() < until) {
@@ -173,6 +166,8 @@ test('sharing a content item puts its address on the clipboard', async (t) => {
     if (copied !== 'https://nuva.test/task/77') await new Promise((ok) => setTimeout(ok, 100));
   }
   assert.equal(copied, 'https://nuva.test/task/77');
+  // The toaster tells the user where the address went.
+  await page.getByText('Link copied. Paste it wherever you want to share it.').waitFor(VISIBLE);
   watched.assertClean();
   await watched.context.close();
 });
