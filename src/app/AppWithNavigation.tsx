@@ -19,6 +19,7 @@ import { getLanguage } from '../store/session/selectors';
 import { appActivated } from '../store/actions';
 import { AppNavigator, linking } from './navigators/AppNavigator';
 import { OfflineIndicator } from '../screens/OfflineIndicator';
+import { ParticleSystem } from '../screens/particles/ParticleSystem';
 import { PopupFeed } from '../screens/PopupFeed';
 import { StatusBarBackdrop } from '../screens/StatusBarBackdrop';
 import { BRAND_FONT_FAMILY } from './themes';
@@ -79,7 +80,11 @@ export function AppWithNavigation() {
       <ErrorBoundary>
         <SystemAlertHost />
       </ErrorBoundary>
-      {/* Slots: the particle system, then the toaster (given the toasts and removeToast). */}
+      {/* Over the popup: a popup's own effect plays in front of it. */}
+      <ErrorBoundary>
+        <ParticleSystem />
+      </ErrorBoundary>
+      {/* Slot: the toaster (given the toasts and removeToast). */}
     </View>
   );
 }
