@@ -143,13 +143,7 @@ export function Emitter({
   const Kind = PARTICLES[effect.kind.particle];
   return (
     <View style={StyleSheet.absoluteFill} testID="particles">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPressIn={end}
-        accessibilityRole="button"
-        accessibilityLabel={I18n.t('particles.button.skip')}
-        testID="particles-layer"
-      />
+      <TouchLayer onTouch={end} />
       <View
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
@@ -172,6 +166,21 @@ export function Emitter({
     </View>
   );
 }
+
+// Apart from the list, so the spawn steps never redraw it. The web's pressable reports a press-in
+// only after a short hold or together with a press, so a quick tap needs `onPress` as well.
+const TouchLayer = memo(function TouchLayer({ onTouch }: { onTouch: () => void }) {
+  return (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPressIn={onTouch}
+      onPress={onTouch}
+      accessibilityRole="button"
+      accessibilityLabel={I18n.t('particles.button.skip')}
+      testID="particles-layer"
+    />
+  );
+});
 
 function Badge({ text, color }: { text: string; color: string }) {
   return (
