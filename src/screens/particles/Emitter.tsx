@@ -90,46 +90,50 @@ export function Emitter({
   const [spawning, setSpawning] = useState(true);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const serial = useRef(0);
+  // Particles whose clock has ended leave the list at the next step, all in one redraw.
+  const finished = useRef(new Set<number>());
   const ended = useRef(false);
   const complete = useRef(onComplete);
   useEffect(() => {
     complete.current = onComplete;
   }, [onComplete]);
 
-  const stopSpawning = useCallback(() => {
-    clearInterval(timer.current);
-    setSpawning(false);
-  }, []);
-
   const end = useCallback(() => {
     if (ended.current) return;
     ended.current = true;
-    stopSpawning();
+    clearInterval(timer.current);
     complete.current();
-  }, [stopSpawning]);
+  }, []);
 
   useEffect(() => {
     const perFrame = particlesPerFrame(effect.kind);
     const { area, stopAt } = start;
+    // Steps go on after the stop time, only to clear finished particles away.
     timer.current = setInterval(() => {
-      if (Date.now() >= stopAt) {
-        stopSpawning();
-        return;
-      }
       const born: Spawned[] = [];
-      for (let i = 0; i < perFrame; i += 1) {
-        born.push({
-          key: serial.current,
-          x: spawnCoordinate(targetX, area.x, area.width, random),
-          y: spawnCoordinate(targetY, area.y, area.height, random),
-          color: getColor(effect.colors, true, random),
-        });
-        serial.current += 1;
+      if (Date.now() < stopAt) {
+        for (let i = 0; i < perFrame; i += 1) {
+          born.push({
+            key: serial.current,
+            x: spawnCoordinate(targetX, area.x, area.width, random),
+            y: spawnCoordinate(targetY, area.y, area.height, random),
+            color: getColor(effect.colors, true, random),
+          });
+          serial.current += 1;
+        }
+      } else {
+        setSpawning(false);
       }
-      setParticles((list) => [...list, ...born]);
+      const gone = finished.current;
+      if (born.length === 0 && gone.size === 0) return;
+      finished.current = new Set();
+      setParticles((list) => [
+        ...(gone.size > 0 ? list.filter((particle) => !gone.has(particle.key)) : list),
+        ...born,
+      ]);
     }, SPAWN_INTERVAL_MS);
     return () => clearInterval(timer.current);
-  }, [effect, start, targetX, targetY, random, stopSpawning]);
+  }, [effect, start, targetX, targetY, random]);
 
   // Spawning is over and every particle has finished its clock (or none was ever born).
   useEffect(() => {
@@ -137,7 +141,7 @@ export function Emitter({
   }, [spawning, particles, end]);
 
   const onEnd = useCallback((key: number) => {
-    setParticles((list) => list.filter((particle) => particle.key !== key));
+    finished.current.add(key);
   }, []);
 
   const Kind = PARTICLES[effect.kind.particle];
