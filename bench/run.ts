@@ -1,12 +1,15 @@
 /**
- * Store benchmarks. Prints figures only; a slow run never fails.
+ * Benchmarks: the store in Node, the particle effects in Chromium. Prints figures only; a slow
+ * run never fails.
  *
- *   npm run bench
+ *   npm run bench                # all
+ *   npm run bench -- store       # or: particles
  */
 import { performance } from 'node:perf_hooks';
 
 import { createPersistoid } from 'redux-persist';
 
+import { benchParticles, printParticleFigures } from './particles';
 import { addItems, feedReducer, setItems, type FeedSliceState } from '../src/store/feed';
 import { modelReducer, removeModels, setModels, type ModelSliceState } from '../src/store/model';
 import { getUnusedModelKeys } from '../src/store/modelGC';
@@ -139,10 +142,7 @@ async function benchSerialise(): Promise<void> {
   console.log(`  (written entry: ${(written / 1024 / 1024).toFixed(1)} MB)`);
 }
 
-async function main(): Promise<void> {
-  benchAppend();
-  benchModelGC();
-  await benchSerialise();
+function printStoreFigures(): void {
   const width = Math.max(...figures.map((f) => f.name.length));
   console.log(
     `${'benchmark'.padEnd(width)}  ${'median ms'.padStart(10)}  ${'p95 ms'.padStart(10)}  runs`,
@@ -152,6 +152,18 @@ async function main(): Promise<void> {
       `${f.name.padEnd(width)}  ${f.medianMs.toFixed(3).padStart(10)}  ${f.p95Ms.toFixed(3).padStart(10)}  ${f.runs}`,
     );
   }
+}
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const wanted = (group: string) => only.length === 0 || only.includes(group);
+  if (wanted('store')) {
+    benchAppend();
+    benchModelGC();
+    await benchSerialise();
+    printStoreFigures();
+  }
+  if (wanted('particles')) printParticleFigures(await benchParticles());
 }
 
 main().catch((error: unknown) => {
