@@ -1,23 +1,17 @@
 /**
  * Particle effects in Chromium: the longest main-thread task while confetti plays over a feed,
- * and while 100 hearts burst. Runs the web export (the end-to-end suite's, rebuilt when it is
- * missing) against the development server and reads the browser's own trace of its tasks.
- * Prints figures only; a slow run never fails.
+ * and while 100 hearts burst. Runs a fresh web export (or, with BENCH_SKIP_BUILD, the end-to-end
+ * suite's last one) against the development server and reads the browser's own trace of its
+ * tasks. Prints figures only; a slow run never fails.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { effectWithNextFeed } from '../e2e/effects';
 import { devControl, startStack, VISIBLE, watchedPage, webOrigin } from '../e2e/harness';
 import { freePort } from '../e2e/ports';
 import { installSession, signInByApi } from '../e2e/session';
+import { buildWebExport, EXPORT_DIR, lastBuildPort } from '../e2e/webExport';
 
-const root = resolve(__dirname, '..');
-const outDir = join(root, 'e2e', 'artifacts', 'web');
-const builtFor = join(root, 'e2e', 'artifacts', 'built-for.json');
 const RUNS = 3;
 /** Tasks at or above this length show as long tasks; the figures should stay under it. */
 const TARGET_MS = 50;
@@ -51,34 +45,15 @@ export interface ParticleFigure {
 }
 
 /**
- * The web export and the API port it was built for. The end-to-end suite's export is reused
- * with BENCH_SKIP_BUILD set; otherwise a fresh one is built, as the suite builds it.
+ * The API port of the web export: the end-to-end suite's export is reused with BENCH_SKIP_BUILD
+ * set; otherwise a fresh one is built, as the suite builds it.
  */
 async function webExport(): Promise<number> {
-  if (process.env.BENCH_SKIP_BUILD && existsSync(builtFor)) {
-    const saved = JSON.parse(readFileSync(builtFor, 'utf8')) as { apiPort?: number };
-    if (saved.apiPort) return saved.apiPort;
-  }
+  const last = process.env.BENCH_SKIP_BUILD ? lastBuildPort() : undefined;
+  if (last) return last;
   const apiPort = await freePort();
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        EXPO_PUBLIC_DEV_PORT: String(apiPort),
-        EXPO_PUBLIC_APP_LINK_HOSTS: 'localhost',
-      },
-    },
-  );
-  if (build.status !== 0) throw new Error('the web export failed');
-  writeFileSync(builtFor, JSON.stringify({ apiPort }));
+  const build = buildWebExport(apiPort);
+  if (build.status !== 0) throw new Error(`the web export failed\n${build.stdout ?? ''}`);
   return apiPort;
 }
 
@@ -169,7 +144,7 @@ async function runOnce(browser: Browser, scenario: Scenario) {
 
 export async function benchParticles(): Promise<ParticleFigure[]> {
   const apiPort = await webExport();
-  process.env.E2E_DIST = outDir;
+  process.env.E2E_DIST = EXPORT_DIR;
   process.env.E2E_API_PORT = String(apiPort);
   process.env.E2E_WEB_PORT = String(await freePort());
   const stack = await startStack();

@@ -3,10 +3,11 @@
  * each property an interpolation of it. The web build uses it only where the browser cannot
  * run keyframe animations itself.
  */
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CLOCK_END, TRANSFORMS, type ClockEasing, type Motion, type Track } from './motion';
+import { useLatest } from './useLatest';
 
 export interface ParticleViewProps {
   motion: Motion;
@@ -54,10 +55,7 @@ export function AnimatedParticle({
   children,
 }: ParticleViewProps) {
   const [clock] = useState(() => new Animated.Value(0));
-  const complete = useRef(onComplete);
-  useEffect(() => {
-    complete.current = onComplete;
-  }, [onComplete]);
+  const complete = useLatest(onComplete);
 
   useEffect(() => {
     const animation = Animated.timing(clock, {
@@ -72,7 +70,7 @@ export function AnimatedParticle({
       if (finished) complete.current();
     });
     return () => animation.stop();
-  }, [clock, lifetime, easing]);
+  }, [clock, lifetime, easing, complete]);
 
   const animated = useMemo(() => animatedStyleOf(motion, clock), [motion, clock]);
   return (

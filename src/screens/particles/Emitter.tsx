@@ -12,6 +12,7 @@ import { I18n } from '../../core/i18n';
 import { particlesPerFrame, SPAWN_INTERVAL_MS, type Effect } from './effects';
 import { getColor, randomWhole, type Random } from './getColor';
 import { PARTICLES, type ParticleProps, type ScreenSize } from './kinds';
+import { useLatest } from './useLatest';
 
 export interface EmitterProps {
   effect: Effect;
@@ -93,17 +94,14 @@ export function Emitter({
   // Particles whose clock has ended leave the list at the next step, all in one redraw.
   const finished = useRef(new Set<number>());
   const ended = useRef(false);
-  const complete = useRef(onComplete);
-  useEffect(() => {
-    complete.current = onComplete;
-  }, [onComplete]);
+  const complete = useLatest(onComplete);
 
   const end = useCallback(() => {
     if (ended.current) return;
     ended.current = true;
     clearInterval(timer.current);
     complete.current();
-  }, []);
+  }, [complete]);
 
   useEffect(() => {
     const perFrame = particlesPerFrame(effect.kind);

@@ -4,11 +4,12 @@
  * every particle through a render on each frame instead. Browsers without keyframe animations
  * get the Animated driver.
  */
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { AnimatedParticle, type ParticleViewProps } from './AnimatedParticle';
 import { keyframesOf, styleAt, type ClockEasing } from './motion';
+import { useLatest } from './useLatest';
 
 export type { ParticleViewProps };
 
@@ -20,20 +21,10 @@ const CSS_EASING: Record<ClockEasing, string> = {
 const canAnimate =
   typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
 
-function CompositedParticle({
-  motion,
-  lifetime,
-  easing,
-  style,
-  onComplete,
-  testID,
-  children,
-}: ParticleViewProps) {
+function CompositedParticle(props: ParticleViewProps) {
+  const { motion, lifetime, easing } = props;
   const node = useRef<View>(null);
-  const complete = useRef(onComplete);
-  useEffect(() => {
-    complete.current = onComplete;
-  }, [onComplete]);
+  const complete = useLatest(props.onComplete);
 
   // Before the first paint, so the particle never shows at rest.
   useLayoutEffect(() => {
@@ -49,12 +40,12 @@ function CompositedParticle({
       animation.onfinish = null;
       animation.cancel();
     };
-  }, [motion, lifetime, easing]);
+  }, [motion, lifetime, easing, complete]);
 
   const start = useMemo(() => styleAt(motion, 0), [motion]);
   return (
-    <View ref={node} pointerEvents="none" style={[style, start]} testID={testID}>
-      {children}
+    <View ref={node} pointerEvents="none" style={[props.style, start]} testID={props.testID}>
+      {props.children}
     </View>
   );
 }
