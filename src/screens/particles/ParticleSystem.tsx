@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { Modal } from 'react-native';
 
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stopParticles, type ParticleRequest } from '../../ui/actions';
 import { getParticles } from '../../ui/selectors';
@@ -49,23 +50,22 @@ export function ParticleSystem() {
   }, [unusable, stop]);
 
   if (!request || !read?.effect) return null;
+  const id = idOf(request);
+  // Around the whole layer: an effect that fails to draw takes its touch-taking layer with it,
+  // and the next effect gets a fresh start.
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={stop}
-    >
-      <Emitter
-        key={idOf(request)}
-        effect={read.effect}
-        targetX={read.x}
-        targetY={read.y}
-        onComplete={stop}
-      />
-    </Modal>
+    <ErrorBoundary key={id}>
+      <Modal
+        transparent
+        visible
+        animationType="none"
+        statusBarTranslucent
+        navigationBarTranslucent
+        onRequestClose={stop}
+      >
+        <Emitter effect={read.effect} targetX={read.x} targetY={read.y} onComplete={stop} />
+      </Modal>
+    </ErrorBoundary>
   );
 }
 
