@@ -1,14 +1,15 @@
 /**
- * Benchmarks: the store's, and the chat's in Chromium. Prints figures only; a slow run never
- * fails.
+ * Benchmarks: the store's in Node; the chat's and the particle effects' in Chromium. Prints
+ * figures only; a slow run never fails.
  *
- *   npm run bench            all of them
- *   npm run bench -- chat    only those whose name contains "chat"
+ *   npm run bench              all of them
+ *   npm run bench -- chat      only those whose name contains "chat" (or: store, particles)
  */
 import { performance } from 'node:perf_hooks';
 
 import { createPersistoid } from 'redux-persist';
 
+import { benchParticles, printParticleFigures } from './particles';
 import { addItems, feedReducer, setItems, type FeedSliceState } from '../src/store/feed';
 import { modelReducer, removeModels, setModels, type ModelSliceState } from '../src/store/model';
 import { getUnusedModelKeys } from '../src/store/modelGC';
@@ -166,6 +167,10 @@ const BENCHMARKS: { name: string; run: () => Promise<void> }[] = [
     },
   },
   { name: 'chat in Chromium', run: async () => printPhases(await benchChatInChromium()) },
+  {
+    name: 'particles in Chromium',
+    run: async () => printParticleFigures(await benchParticles()),
+  },
 ];
 
 async function main(): Promise<void> {

@@ -20,6 +20,7 @@ import { getLanguage } from '../store/session/selectors';
 import { appActivated } from '../store/actions';
 import { AppNavigator, linking } from './navigators/AppNavigator';
 import { OfflineIndicator } from '../screens/OfflineIndicator';
+import { ParticleSystem } from '../screens/particles/ParticleSystem';
 import { PopupFeed } from '../screens/PopupFeed';
 import { StatusBarBackdrop } from '../screens/StatusBarBackdrop';
 import { AppToaster } from '../screens/toaster';
@@ -81,7 +82,10 @@ export function AppWithNavigation() {
       <ErrorBoundary>
         <SystemAlertHost />
       </ErrorBoundary>
-      {/* Slot: the particle system. */}
+      {/* Over the popup: a popup's own effect plays in front of it. */}
+      <ErrorBoundary>
+        <ParticleSystem />
+      </ErrorBoundary>
       <AppToaster />
     </View>
   );

@@ -104,6 +104,7 @@ export const en = {
   'login.label.noAccount': "Don't have an account?",
   'login.logoSubtitle': 'MICRO-ACTIONS',
   'login.title': 'LOGIN',
+  'particles.button.skip': 'Skip the animation',
   'profile.alert.unfollow.confirmTitle': 'UNFOLLOW',
   'profile.alert.unfollow.message': 'Are you sure you want to stop following this user?',
   'profile.alert.unfollow.title': 'Unfollow?',

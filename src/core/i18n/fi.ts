@@ -107,6 +107,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'login.label.noAccount': 'Eikö sinulla ole tiliä?',
   'login.logoSubtitle': 'MIKROTEKOJA',
   'login.title': 'KIRJAUDU',
+  'particles.button.skip': 'Ohita animaatio',
   'profile.alert.unfollow.confirmTitle': 'LOPETA SEURAAMINEN',
   'profile.alert.unfollow.message': 'Haluatko varmasti lopettaa tämän käyttäjän seuraamisen?',
   'profile.alert.unfollow.title': 'Lopetetaanko seuraaminen?',
