@@ -1,7 +1,9 @@
 /**
- * Store benchmarks. Prints figures only; a slow run never fails.
+ * Benchmarks: the store's, and the chat's in Chromium. Prints figures only; a slow run never
+ * fails.
  *
- *   npm run bench
+ *   npm run bench            all of them
+ *   npm run bench -- chat    only those whose name contains "chat"
  */
 import { performance } from 'node:perf_hooks';
 
@@ -11,6 +13,7 @@ import { addItems, feedReducer, setItems, type FeedSliceState } from '../src/sto
 import { modelReducer, removeModels, setModels, type ModelSliceState } from '../src/store/model';
 import { getUnusedModelKeys } from '../src/store/modelGC';
 import { createPersistence, type KeyValueStorage } from '../src/store/persistence';
+import { benchChatInChromium, printPhases } from './chatScroll';
 
 interface Figure {
   name: string;
@@ -139,10 +142,7 @@ async function benchSerialise(): Promise<void> {
   console.log(`  (written entry: ${(written / 1024 / 1024).toFixed(1)} MB)`);
 }
 
-async function main(): Promise<void> {
-  benchAppend();
-  benchModelGC();
-  await benchSerialise();
+function printFigures(): void {
   const width = Math.max(...figures.map((f) => f.name.length));
   console.log(
     `${'benchmark'.padEnd(width)}  ${'median ms'.padStart(10)}  ${'p95 ms'.padStart(10)}  runs`,
@@ -154,7 +154,31 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  // Figures are advisory: report the failure but never fail the run.
-  console.error('benchmark failed:', error);
-});
+/** Each benchmark by name; a run may name the ones it wants. */
+const BENCHMARKS: { name: string; run: () => Promise<void> }[] = [
+  {
+    name: 'store',
+    run: async () => {
+      benchAppend();
+      benchModelGC();
+      await benchSerialise();
+      printFigures();
+    },
+  },
+  { name: 'chat in Chromium', run: async () => printPhases(await benchChatInChromium()) },
+];
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  for (const bench of BENCHMARKS) {
+    if (only.length > 0 && !only.some((part) => bench.name.includes(part))) continue;
+    try {
+      await bench.run();
+    } catch (error) {
+      // Figures are advisory: report the failure but never fail the run.
+      console.error(`benchmark ${bench.name} failed:`, error);
+    }
+  }
+}
+
+void main();

@@ -13,6 +13,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Log } from '../core/log';
 import { NavigationService } from '../navigation/navigationService';
 import { installLinkOpener } from '../links/openUrl';
+import { startServiceListeners } from './outsideServices';
 import { setLinkPathConfig } from '../links/linkPorts';
 import { SystemAlertHost } from '../services/SystemAlertHost';
 import { getLanguage } from '../store/session/selectors';
@@ -21,6 +22,7 @@ import { AppNavigator, linking } from './navigators/AppNavigator';
 import { OfflineIndicator } from '../screens/OfflineIndicator';
 import { PopupFeed } from '../screens/PopupFeed';
 import { StatusBarBackdrop } from '../screens/StatusBarBackdrop';
+import { AppToaster } from '../screens/toaster';
 import { BRAND_FONT_FAMILY } from './themes';
 import { useStore } from 'react-redux';
 
@@ -58,7 +60,7 @@ export function AppWithNavigation() {
       if (state === 'active') store.dispatch(appActivated());
     });
     stops.push(() => appState.remove());
-    // Slot: the push notification and sharing link listeners start here.
+    stops.push(startServiceListeners(store.dispatch));
     stops.push(NavigationService.initialize());
     return () => {
       for (const stop of stops) stop();
@@ -72,14 +74,15 @@ export function AppWithNavigation() {
       <View style={styles.navigator}>
         <AppNavigator language={language} />
       </View>
-      {/* A popup that fails to draw goes away on its own; the app stays. */}
+      {/* A popup or alert that fails to draw goes away on its own; the app stays. */}
       <ErrorBoundary>
         <PopupFeed />
       </ErrorBoundary>
       <ErrorBoundary>
         <SystemAlertHost />
       </ErrorBoundary>
-      {/* Slots: the particle system, then the toaster (given the toasts and removeToast). */}
+      {/* Slot: the particle system. */}
+      <AppToaster />
     </View>
   );
 }

@@ -9,10 +9,22 @@ export const en = {
   'age.hours': '{{count}}h',
   'age.days': '{{count}}d',
   'age.yesterday': 'Yesterday',
+  // Names of the category pictures.
+  'category.food': 'Food',
+  'category.love': 'Love',
+  'category.mind': 'Mind',
+  'category.move': 'Move',
+  'category.playlist': 'Action Pack',
   'chat.button.createCoachConversation': 'Tap here to create your conversation',
   'chat.label.contactSales':
     'This is where you will be able to chat with your coach. Contact our sales to activate your subscription.',
   'chat.label.loading': 'Loading...',
+  'chat.button.loadEarlier': 'Load earlier messages',
+  'chat.button.retry': 'Not sent. Tap to try again',
+  'chat.button.send': 'Send',
+  'chat.input.placeholder': 'Write a message…',
+  'chat.label.sending': 'Sending…',
+  'chat.label.today': 'Today',
   'common.alert.errorTitle': 'Something went wrong',
   'common.alert.title': 'Hey!',
   // Names of the controls that show only an icon.
@@ -24,6 +36,7 @@ export const en = {
   'common.button.favorite': 'Favorite',
   'common.button.like': 'Like',
   'common.button.menu': 'Menu',
+  'common.button.open': 'Open',
   'common.button.settings': 'Settings',
   'common.button.confirm': 'OK',
   'common.button.dismiss': 'Cancel',
@@ -75,11 +88,11 @@ export const en = {
   'form.placeholder.email': 'ENTER YOUR EMAIL',
   'form.placeholder.nickChoose': 'CHOOSE PROFILE NAME',
   'form.placeholder.password': 'ENTER YOUR PASSWORD',
+  'griditem.label.image': 'Picture',
+  'griditem.label.video': 'Video player',
   'input.button.chooseFromLibrary': 'Choose from library',
   'input.button.rotate': 'Rotate',
   'input.button.takePhoto': 'Take photo',
-  'input.button.zoomIn': 'Zoom in',
-  'input.button.zoomOut': 'Zoom out',
   'input.error.cameraDenied':
     'The camera is not allowed. You can allow it in the settings of your phone.',
   'input.error.fileNotLoaded': 'File could not be loaded',
@@ -148,6 +161,7 @@ export const en = {
     'Yay! A new minor app update is available and downloading in the background.',
   'toast.codePush.updateInstalled':
     'App update downloaded! It will be installed the next time you start the app.',
+  'toast.share.copied': 'Link copied. Paste it wherever you want to share it.',
 } as const;
 
 export type MessageKey = keyof typeof en;

@@ -13,10 +13,22 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'age.hours': '{{count}}t',
   'age.days': '{{count}}pv',
   'age.yesterday': 'Eilen',
+  // Names of the category pictures.
+  'category.food': 'Ruoka',
+  'category.love': 'Rakkaus',
+  'category.mind': 'Mieli',
+  'category.move': 'Liike',
+  'category.playlist': 'Toimintapaketti',
   'chat.button.createCoachConversation': 'Napauta tästä aloittaaksesi keskustelun',
   'chat.label.contactSales':
     'Täällä voit keskustella valmentajasi kanssa. Ota yhteyttä myyntiimme aktivoidaksesi tilauksesi.',
   'chat.label.loading': 'Ladataan...',
+  'chat.button.loadEarlier': 'Lataa aiemmat viestit',
+  'chat.button.retry': 'Ei lähetetty. Yritä uudelleen napauttamalla',
+  'chat.button.send': 'Lähetä',
+  'chat.input.placeholder': 'Kirjoita viesti…',
+  'chat.label.sending': 'Lähetetään…',
+  'chat.label.today': 'Tänään',
   'common.alert.errorTitle': 'Jokin meni pieleen',
   'common.alert.title': 'Hei!',
   // Names of the controls that show only an icon.
@@ -28,6 +40,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'common.button.favorite': 'Suosikki',
   'common.button.like': 'Tykkää',
   'common.button.menu': 'Valikko',
+  'common.button.open': 'Avaa',
   'common.button.settings': 'Asetukset',
   'common.button.confirm': 'OK',
   'common.button.dismiss': 'Peruuta',
@@ -78,11 +91,11 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'form.placeholder.email': 'SYÖTÄ SÄHKÖPOSTIOSOITTEESI',
   'form.placeholder.nickChoose': 'VALITSE PROFIILINIMI',
   'form.placeholder.password': 'SYÖTÄ SALASANASI',
+  'griditem.label.image': 'Kuva',
+  'griditem.label.video': 'Videosoitin',
   'input.button.chooseFromLibrary': 'Valitse kirjastosta',
   'input.button.rotate': 'Käännä',
   'input.button.takePhoto': 'Ota kuva',
-  'input.button.zoomIn': 'Lähennä',
-  'input.button.zoomOut': 'Loitonna',
   'input.error.cameraDenied':
     'Kameran käyttöä ei ole sallittu. Voit sallia sen puhelimen asetuksista.',
   'input.error.fileNotLoaded': 'Tiedostoa ei voitu ladata',
@@ -150,4 +163,5 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
     'Jee! Uusi pieni sovelluspäivitys on saatavilla ja latautuu taustalla.',
   'toast.codePush.updateInstalled':
     'Sovelluspäivitys ladattu! Se asennetaan, kun käynnistät sovelluksen seuraavan kerran.',
+  'toast.share.copied': 'Linkki kopioitu. Liitä se sinne, minne haluat jakaa sen.',
 };
