@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setInputError } from '../../forms/actions';
+import { requestFormPost, setInputError } from '../../forms/actions';
 import { exampleItem } from '../../testing/example';
-import { createFormTestStore } from '../../testing/forms';
+import { createFormTestStore, postedJson } from '../../testing/forms';
+import { flushPromises } from '../../testing/store';
 import type { SwitchInputItem } from '../inputRecords';
 import { SwitchInputGridItem } from './SwitchInputGridItem';
 
@@ -25,6 +26,26 @@ describe('switch input', () => {
     const { control, value } = await setup({ default_value: given });
     expect(control().props.value).toBe(on);
     expect(value(FORM, 'remind')).toBe(stored);
+  });
+
+  it('sent, it is sent again as shown; never switched, it stays out of the posts', async () => {
+    const form = await createFormTestStore();
+    const item = (key: string) =>
+      exampleItem('switch_input', { form_id: FORM, key, title: key }) as SwitchInputItem;
+    form.render(
+      <>
+        <SwitchInputGridItem item={item('remind')} width={360} />
+        <SwitchInputGridItem item={item('share')} width={360} />
+      </>,
+    );
+    fireEvent(screen.getByRole('switch', { name: 'remind' }), 'valueChange', true);
+    for (let i = 0; i < 2; i += 1) {
+      act(() => {
+        form.store.dispatch(requestFormPost(FORM, {}));
+      });
+      await act(() => flushPromises(20));
+      expect(postedJson(form.transport)).toEqual({ remind: true });
+    }
   });
 
   it('stores each switch, and a server error goes with the change', async () => {

@@ -1,5 +1,5 @@
 /** "switch_input": an on/off switch storing true or false. First generation look in both. */
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { ConnectInputGridItem, type InputConnection } from '../../forms/inputConnection';
@@ -8,6 +8,7 @@ import type { SwitchInputItem } from '../inputRecords';
 import type { GridItemProps } from '../types';
 import { FieldError, InputRow, InputTitle } from './InputRow';
 import { SWITCH_TRACK } from './select/ChoiceSwitches';
+import { useKeepShownValue, useStoreDefault } from './inputLifecycle';
 
 type Outer = GridItemProps<SwitchInputItem>;
 
@@ -16,24 +17,17 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-function SwitchInputView({
-  item,
-  storedValue,
-  inputError,
-  doUpdateValue,
-}: Outer & InputConnection) {
+function SwitchInputView(props: Outer & InputConnection) {
+  const { item, storedValue, inputError, doUpdateValue } = props;
   const key = textOf(item.key);
   const title = textOf(item.title);
-  const [on, setOn] = useState(() =>
-    isSet(storedValue) ? storedValue === true : item.default_value === true,
+  // What the switch stands for: a flag, or a default other than true, stored as received.
+  const [value, setValue] = useState<unknown>(() =>
+    isSet(storedValue) ? storedValue : item.default_value,
   );
-
-  useEffect(() => {
-    // A default other than true is stored as received; the switch shows it as off.
-    if (!isSet(storedValue) && isSet(item.default_value)) doUpdateValue(item.default_value);
-    // Once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const on = value === true;
+  useStoreDefault(props, () => (isSet(item.default_value) ? item.default_value : undefined));
+  useKeepShownValue(props, key, () => value);
 
   return (
     <View>
@@ -42,7 +36,7 @@ function SwitchInputView({
         <Switch
           value={on}
           onValueChange={(next) => {
-            setOn(next);
+            setValue(next);
             doUpdateValue(next);
           }}
           trackColor={SWITCH_TRACK}

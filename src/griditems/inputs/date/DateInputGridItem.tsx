@@ -2,19 +2,21 @@
  * "date_input": a date, a time of day, a countdown or a date and time, stored as the text the
  * server reads for its `input_type`. First generation look in both registries.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
 import { ConnectInputGridItem, type InputConnection } from '../../../forms/inputConnection';
 import { textOf } from '../../fields';
 import type { DateInputItem } from '../../inputRecords';
 import type { GridItemProps } from '../../types';
 import { InputRow, InputTitle } from '../InputRow';
+import { useKeepShownValue, useStoreDefault } from '../inputLifecycle';
 import { DateField } from './DateField';
 import { inputTypeOf, parseDateValue, pickerMode, shownDate, storedDate } from './dateFormats';
 
 type Outer = GridItemProps<DateInputItem>;
 
-function DateInputView({ item, storedValue, inputError, doUpdateValue }: Outer & InputConnection) {
+function DateInputView(props: Outer & InputConnection) {
+  const { item, storedValue, inputError, doUpdateValue } = props;
   const type = inputTypeOf(item.input_type);
   const key = textOf(item.key);
   const title = textOf(item.title);
@@ -22,14 +24,12 @@ function DateInputView({ item, storedValue, inputError, doUpdateValue }: Outer &
     parseDateValue(storedValue !== undefined ? storedValue : item.default_value),
   );
 
-  useEffect(() => {
-    // A value the form already holds stays; a default is stored when first shown.
-    if (storedValue !== undefined) return;
+  useStoreDefault(props, () => {
     const initial = parseDateValue(item.default_value);
-    if (initial) doUpdateValue(storedDate(initial, type));
-    // Once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return initial ? storedDate(initial, type) : undefined;
+  });
+
+  useKeepShownValue(props, key, () => (date ? storedDate(date, type) : ''));
 
   const set = (picked: Date) => {
     setDate(picked);

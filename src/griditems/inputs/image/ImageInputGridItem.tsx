@@ -2,7 +2,7 @@
  * "image_input": a square picture area joined to its form. A picture already on the server is
  * stored as its address; a picked one as a file record, sent as a file part of the form.
  */
-import React, { useEffect } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PADDING } from '../../../components/styles';
@@ -12,6 +12,7 @@ import { textOf } from '../../fields';
 import type { ImageInputItem } from '../../inputRecords';
 import type { GridItemProps } from '../../types';
 import { InputRow, type Generation } from '../InputRow';
+import { useKeepShownValue, useStoreDefault } from '../inputLifecycle';
 import { ImageInput } from './ImageInput';
 
 type Outer = GridItemProps<ImageInputItem> & { generation: Generation };
@@ -43,22 +44,16 @@ function shownUri(value: unknown): string | undefined {
   return undefined;
 }
 
-function ImageInputView({
-  item,
-  width,
-  generation,
-  storedValue,
-  inputError,
-  doUpdateValue,
-}: Outer & InputConnection) {
+function ImageInputView(props: Outer & InputConnection) {
+  const { item, width, generation, storedValue, inputError, doUpdateValue } = props;
   const key = textOf(item.key);
   const defaultValue = textOf(item.default_value) || undefined;
 
-  useEffect(() => {
-    if (storedValue === undefined && defaultValue) doUpdateValue(pictureValue(defaultValue));
-    // Once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [picture, setPicture] = useState<unknown>(() =>
+    storedValue !== undefined ? storedValue : defaultValue && pictureValue(defaultValue),
+  );
+  useStoreDefault(props, () => (defaultValue ? pictureValue(defaultValue) : undefined));
+  useKeepShownValue(props, key, () => picture || undefined);
 
   // Square, and inside the row: the area keeps PADDING at both sides, and the second
   // generation's row its own padding too.
@@ -73,7 +68,11 @@ function ImageInputView({
         overlayText={textOf(item.title)}
         generation={generation}
         testID={key ? `input-${key}` : undefined}
-        onChange={(uri, type, name) => doUpdateValue(pictureValue(uri, type, name))}
+        onChange={(uri, type, name) => {
+          const value = pictureValue(uri, type, name);
+          setPicture(value);
+          doUpdateValue(value);
+        }}
       />
     </InputRow>
   );

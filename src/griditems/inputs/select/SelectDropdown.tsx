@@ -11,6 +11,7 @@ import { Label } from '../../../components/Label';
 import { PADDING } from '../../../components/styles';
 import { I18n } from '../../../core/i18n';
 import {
+  dropdownOptions,
   indexOfOption,
   optionValue,
   placeholderTitle,
@@ -62,13 +63,8 @@ export function SelectDropdown({
                 accessibilityLabel={label}
                 testID={testID ? `${testID}.picker` : undefined}
               >
-                <Picker.Item label={placeholderTitle()} value={optionValue(undefined)} />
-                {choices.map((choice) => (
-                  <Picker.Item
-                    key={choice.index}
-                    label={choice.title ?? ''}
-                    value={optionValue(choice.index)}
-                  />
+                {dropdownOptions(choices).map((option) => (
+                  <Picker.Item key={option.value} label={option.label} value={option.value} />
                 ))}
               </Picker>
             </View>

@@ -8,9 +8,9 @@ import { StyleSheet, View } from 'react-native';
 import { parseStyle } from '../../../components/Label';
 import { PADDING } from '../../../components/styles';
 import {
+  dropdownOptions,
   indexOfOption,
   optionValue,
-  placeholderTitle,
   type SelectDropdownProps,
 } from './dropdownProps';
 
@@ -30,13 +30,8 @@ export function SelectDropdown({
         style={[parseStyle({ type: 'p1-med' }), styles.select]}
         testID={testID}
       >
-        <Picker.Item label={placeholderTitle()} value={optionValue(undefined)} />
-        {choices.map((choice) => (
-          <Picker.Item
-            key={choice.index}
-            label={choice.title ?? ''}
-            value={optionValue(choice.index)}
-          />
+        {dropdownOptions(choices).map((option) => (
+          <Picker.Item key={option.value} label={option.label} value={option.value} />
         ))}
       </Picker>
     </View>

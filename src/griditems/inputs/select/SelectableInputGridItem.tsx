@@ -2,7 +2,7 @@
  * "selectable_input": choices shown as toggle buttons, as switches, or (second generation) as
  * a drop-down, storing the selected values in the order they were selected.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Label } from '../../../components/Label';
@@ -12,6 +12,7 @@ import { countOr, positiveOr, textOf, warnOnce } from '../../fields';
 import type { SelectableInputItem } from '../../inputRecords';
 import type { GridItemProps } from '../../types';
 import { FieldError, InputRow, titleColor, type Generation } from '../InputRow';
+import { useKeepShownValue, useStoreDefault } from '../inputLifecycle';
 import { ChoiceButtons } from './ChoiceButtons';
 import { choicesOf } from './choices';
 import { ChoiceSwitches } from './ChoiceSwitches';
@@ -34,14 +35,8 @@ function lookOf(value: unknown, generation: Generation): Look {
   return 'button';
 }
 
-function SelectableInputView({
-  item,
-  width,
-  generation,
-  storedValue,
-  inputError,
-  doUpdateValue,
-}: Outer & InputConnection) {
+function SelectableInputView(props: Outer & InputConnection) {
+  const { item, width, generation, storedValue, inputError, doUpdateValue } = props;
   const key = textOf(item.key);
   const title = textOf(item.title);
   const max = countOr(item.max_selections, 0);
@@ -59,14 +54,12 @@ function SelectableInputView({
     return Array.isArray(item.selected_items) ? item.selected_items : [];
   });
 
-  useEffect(() => {
-    // The server's own selection is stored as given, whatever the limit says.
-    if (storedValue === undefined && Array.isArray(item.selected_items)) {
-      doUpdateValue([...item.selected_items]);
-    }
-    // Once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The server's own selection is stored as given, whatever the limit says.
+  useStoreDefault(props, () =>
+    Array.isArray(item.selected_items) ? [...item.selected_items] : undefined,
+  );
+
+  useKeepShownValue(props, key, () => [...selection]);
 
   const choose = (next: readonly unknown[]) => {
     if (next === selection) return;

@@ -29,3 +29,11 @@ export function indexOfOption(value: unknown): number | undefined {
   const index = Number(value);
   return Number.isInteger(index) && index >= 0 ? index : undefined;
 }
+
+/** The picker's options: "Select..." with no value, then every entry by its place. */
+export function dropdownOptions(choices: readonly Choice[]): { label: string; value: string }[] {
+  return [
+    { label: placeholderTitle(), value: NO_CHOICE },
+    ...choices.map((choice) => ({ label: choice.title ?? '', value: optionValue(choice.index) })),
+  ];
+}

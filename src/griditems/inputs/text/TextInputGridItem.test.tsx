@@ -65,6 +65,22 @@ describe('storing the text', () => {
     expect(postedJson(transport)).toEqual({ why: 'Walk' });
   });
 
+  it('after a successful post the form is empty, and the next post sends what is shown', async () => {
+    const { field, store, transport } = await setup();
+    type(field(), ['Walk']);
+    act(() => {
+      store.dispatch(requestFormPost(FORM, {}));
+    });
+    await act(() => flushPromises(20));
+    expect(store.getState().form[FORM]).toBeUndefined();
+    act(() => {
+      store.dispatch(requestFormPost(FORM, {}));
+    });
+    await act(() => flushPromises(20));
+    expect(transport.requests).toHaveLength(2);
+    expect(postedJson(transport)).toEqual({ why: 'Walk' });
+  });
+
   it.each([
     ['the field goes away', (view: { unmount(): void }) => view.unmount()],
     [

@@ -16,6 +16,7 @@ import { countOr, flagOf, linkOf, textOf } from '../../fields';
 import type { TextInputItem } from '../../inputRecords';
 import { buttonTap } from '../../taps';
 import { GridItemType, type GridItemProps } from '../../types';
+import { useKeepShownValue } from '../inputLifecycle';
 import { InputRow, InputTitle, type Generation } from '../InputRow';
 import { Autocomplete } from './Autocomplete';
 import { appendFills, insertSuggestion, triggersOf } from './textEdits';
@@ -26,17 +27,9 @@ type Props = Outer & InputConnection;
 
 const PARENT = 'TextInputGridItem';
 
-function TextInputView({
-  item,
-  width,
-  generation,
-  formId,
-  fillRequests,
-  inputError,
-  storedValue,
-  doUpdateValue,
-  doClearFillRequests,
-}: Props) {
+function TextInputView(props: Props) {
+  const { item, width, generation, formId, fillRequests, inputError, storedValue } = props;
+  const { doUpdateValue, doClearFillRequests } = props;
   const key = textOf(item.key);
   const title = textOf(item.title);
   const field = useRef<InputHandle>(null);
@@ -51,6 +44,7 @@ function TextInputView({
     [doUpdateValue],
   );
   const paced = usePacedStore(formId, store);
+  useKeepShownValue(props, key, () => field.current?.getValue() || undefined);
 
   // Texts queued before the field was first shown are dropped; later ones are inserted.
   const [firstFills] = useState(fillRequests);
