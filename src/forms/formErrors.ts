@@ -10,8 +10,8 @@ import { getToasts } from '../ui/selectors';
 import { setInputError } from './actions';
 import { getError, type WithFormState } from './selectors';
 
-/** The toaster's error look. */
-const ERROR_TOAST: Readonly<Record<string, unknown>> = Object.freeze({ backgroundColor: 'red' });
+/** The toaster's error look, named as the workers name looks. */
+const ERROR_TOAST: Readonly<Record<string, unknown>> = Object.freeze({ name: 'error' });
 
 function* toastOnce(text: string) {
   // The same failure reported again while its toast still waits is not queued twice.

@@ -256,9 +256,7 @@ describe('general errors', () => {
     transport.reply(400, { data: { message: 'Check the form', title: 'Too short' } });
     store.dispatch(requestFormPost('f1', {}));
     await settle();
-    expect(getToasts(state())).toEqual([
-      { text: 'Check the form', styles: expect.objectContaining({ backgroundColor: 'red' }) },
-    ]);
+    expect(getToasts(state())).toEqual([{ text: 'Check the form', styles: { name: 'error' } }]);
     expect(getError(state(), 'f1', 'title')).toBe('Too short');
   });
 
