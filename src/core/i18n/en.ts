@@ -19,6 +19,7 @@ export const en = {
   'chat.label.contactSales':
     'This is where you will be able to chat with your coach. Contact our sales to activate your subscription.',
   'chat.label.loading': 'Loading...',
+  'comment.hint.reply': 'Replies to this comment',
   'common.alert.errorTitle': 'Something went wrong',
   'common.alert.title': 'Hey!',
   // Names of the controls that show only an icon.

@@ -23,6 +23,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'chat.label.contactSales':
     'Täällä voit keskustella valmentajasi kanssa. Ota yhteyttä myyntiimme aktivoidaksesi tilauksesi.',
   'chat.label.loading': 'Ladataan...',
+  'comment.hint.reply': 'Vastaa tähän kommenttiin',
   'common.alert.errorTitle': 'Jokin meni pieleen',
   'common.alert.title': 'Hei!',
   // Names of the controls that show only an icon.
