@@ -138,8 +138,14 @@ describe('ActionBar', () => {
   ];
 
   it.each([
-    ['with titles, spread', {}, 60, 'space-around', 70],
-    ['icons only, from the left', { iconOnly: true, align: 'left' as const }, 40, 'flex-start', 30],
+    ['with titles, spread', {}, 60, 'space-around' as const, 70],
+    [
+      'icons only, from the left',
+      { iconOnly: true, align: 'left' as const },
+      40,
+      'flex-start' as const,
+      30,
+    ],
   ])('%s', (_name, props, height, justifyContent, width) => {
     render(<ActionBar actions={ACTIONS} {...props} />);
     expect(screen.getByTestId('action-bar')).toHaveStyle({

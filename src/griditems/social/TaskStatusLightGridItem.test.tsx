@@ -17,7 +17,7 @@ const NOW = new Date('2026-12-23T08:00:00.000Z');
 
 beforeEach(() => {
   recordLogs();
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'performance'] });
 });
 afterEach(() => jest.useRealTimers());
 

@@ -30,7 +30,8 @@ beforeEach(() => {
   recordLogs();
   opened = recordOpenedLinks();
   track = installFakeTrack();
-  jest.useFakeTimers();
+  // The markup renderer times its updates by `performance`: left real, it stays quiet.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
 });
 afterEach(() => jest.useRealTimers());
 

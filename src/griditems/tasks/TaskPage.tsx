@@ -56,7 +56,10 @@ export function TaskPage(props: TaskPageProps) {
   const side = Math.min(MAX_SQUARE_SIZE, width);
   const first = generation === 1;
   const background = first ? 'white' : colorOr(Theme.config.colors?.defaultBackground, undefined);
-  const videoWidth = MAX_SQUARE_SIZE - 4 * PADDING;
+  // The player is as wide as the largest square allows, but never wider than the text beside
+  // or under the picture.
+  const textWidth = (landscape ? width - side : width) - 4 * PADDING;
+  const videoWidth = Math.max(0, Math.min(MAX_SQUARE_SIZE - 4 * PADDING, textWidth));
   return (
     <View
       testID="task-page"
