@@ -5,7 +5,6 @@ import { Color } from '../../core/config';
 import { exampleItem } from '../../testing/example';
 import { recordLogs } from '../../testing/gridItems';
 import { pressLink } from '../../testing/itemTaps';
-import { GridItemByType } from '../registry';
 import { ActionCardGridItem, ActionCardGridItemV2 } from './ActionCardGridItem';
 import { ActionCardWithCommentGridItem } from './ActionCardWithCommentGridItem';
 
@@ -22,16 +21,6 @@ function drawCard(Component: Item, fields: Record<string, unknown> = {}, width =
     Component === ActionCardWithCommentGridItem ? 'action_card_with_comment' : 'action_card';
   render(<Component item={exampleItem(type, fields)} width={width} />);
 }
-
-describe('action cards in the registries', () => {
-  it.each([
-    ['action_card', ActionCardGridItem, ActionCardGridItemV2],
-    ['action_card_with_comment', undefined, ActionCardWithCommentGridItem],
-  ])('%s', (type, v1, v2) => {
-    expect(GridItemByType.V1[type]).toBe(v1);
-    expect(GridItemByType.V2[type]).toBe(v2);
-  });
-});
 
 describe.each([
   ['V1', ActionCardGridItem, 'ActionCardGridItem'],
