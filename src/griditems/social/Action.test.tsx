@@ -45,7 +45,8 @@ describe('Action look', () => {
     // The title keeps the colour of the unselected state.
     expect(screen.getByText(title)).toHaveStyle({ color: Color.BUTTON_INACTIVE, fontSize: 12 });
     expect(button()).toHaveStyle({ width: 70 });
-    expect(button().props.accessibilityState).toMatchObject({ selected });
+    if (selected) expect(button()).toBeSelected();
+    else expect(button()).not.toBeSelected();
   });
 
   it("takes the bar's colour when not selected", () => {

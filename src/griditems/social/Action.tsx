@@ -76,7 +76,7 @@ export function Action({ action, color, iconOnly = false }: ActionProps) {
       accessibilityLabel={
         shownText(action.title) ?? shownText(action.title_selected) ?? iconLabel(action.icon)
       }
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.area,

@@ -79,7 +79,9 @@ export function FollowButton({ userMeta, style }: FollowButtonProps) {
       type={following ? 'ghost' : 'block'}
       title={getButtonTitle(state.isFollowing, state.isRequested)}
       isLoading={busy}
-      accessibilityState={{ selected: following, busy, disabled: busy }}
+      // Both platforms read the aria states; the web reads no other.
+      aria-selected={following}
+      aria-busy={busy}
       onPress={onPress}
       style={style}
     />
