@@ -67,9 +67,10 @@ describe('Action look', () => {
     expect(picture).toHaveStyle({ width: 30, height: 30, tintColor: Color.BUTTON_INACTIVE });
   });
 
-  it('keeps its title in an icon bar when the icon set cannot draw its icon', () => {
+  it('keeps its title, and room for it, in an icon bar when the icon set lacks its icon', () => {
     render(<Action action={like({ icon: 'sparkles' })} iconOnly />);
     expect(screen.getByText('Like')).toBeTruthy();
+    expect(button()).toHaveStyle({ width: 70 });
     expect(screen.UNSAFE_queryByType(Icon)).toBeNull();
   });
 

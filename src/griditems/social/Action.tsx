@@ -60,8 +60,10 @@ export function Action({ action, color, iconOnly = false }: ActionProps) {
   const tint = selected ? colorOr(action.tint_color_selected, base) : base;
   const title = textOf(action.title, '');
   const shownTitle = selected ? (shownText(action.title_selected) ?? title) : title;
-  // An action the icon set cannot draw keeps its title, so it never turns invisible.
-  const withTitle = shownTitle !== '' && (!iconOnly || !hasPicture(action));
+  // An action the icon set cannot draw keeps its title, and the room for it, so it never
+  // turns invisible or into a cut-off word.
+  const compact = iconOnly && hasPicture(action);
+  const withTitle = shownTitle !== '' && !compact;
 
   const onPress = () => {
     const url = shownText(action.url);
@@ -80,7 +82,7 @@ export function Action({ action, color, iconOnly = false }: ActionProps) {
       onPress={onPress}
       style={[
         styles.area,
-        { width: iconOnly ? 30 : 70 },
+        { width: compact ? 30 : 70 },
         action.align === 'right' ? styles.right : null,
       ]}
     >
