@@ -15,21 +15,34 @@ interface FeedAnswer {
   models: Map<string, Fields>;
 }
 
+function credentials(session: SignedIn): Record<string, string> {
+  return {
+    'Kx-Authorization-DeviceId': session.deviceId,
+    'Kx-Authorization-Token': session.token,
+    'Kx-Authorization-UserId': String(session.userId),
+  };
+}
+
 /** A feed as the server sends it to this user, asked for as the app would. */
 async function apiFeed(session: SignedIn, feedId: string, version = 'v11'): Promise<FeedAnswer> {
   const path = feedId.split('/').map(encodeURIComponent).join('/');
   const answer = await fetch(`${apiOrigin()}/${version}/feed/${path}?limit=20`, {
-    headers: {
-      'Accept-Language': 'en',
-      'Kx-Authorization-DeviceId': session.deviceId,
-      'Kx-Authorization-Token': session.token,
-      'Kx-Authorization-UserId': String(session.userId),
-    },
+    headers: { 'Accept-Language': 'en', ...credentials(session) },
   });
   assert.equal(answer.status, 200, `feed ${feedId} answered ${answer.status}`);
   const body = (await answer.json()) as { data: Fields[]; models?: Fields[] };
   const models = new Map((body.models ?? []).map((model) => [String(model.key), model]));
   return { items: body.data, models };
+}
+
+/** The model and the viewer's meta record of each item of a type. */
+function modelsOf(answer: FeedAnswer, type: string, session: SignedIn) {
+  return answer.items
+    .filter((item) => item.type === type)
+    .map((item) => ({
+      model: answer.models.get(String(item.item_key)) ?? {},
+      meta: answer.models.get(`meta:${String(item.item_key)}:user:${session.uuid}`) ?? {},
+    }));
 }
 
 const text = (value: unknown): string | undefined =>
@@ -121,13 +134,13 @@ async function feedDrawn(page: Page, feedId: string): Promise<Locator> {
 
 /**
  * Finds a text in a list. The list draws its rows in batches, and holds them back while it is
- * being scrolled: wait for the batch first, then scroll down a screen at a time.
+ * being scrolled: give each batch time to land, then scroll down a screen and wait again.
  */
 async function findInList(page: Page, list: Locator, wanted: string): Promise<Locator> {
   const found = list.getByText(wanted, { exact: false }).first();
-  for (let turn = 0; turn < 12; turn += 1) {
+  for (let turn = 0; turn < 10; turn += 1) {
     try {
-      await found.waitFor({ state: 'attached', timeout: 1500 });
+      await found.waitFor({ state: 'attached', timeout: turn === 0 ? 5000 : 2500 });
       return found;
     } catch {
       await list.hover();
@@ -153,9 +166,6 @@ async function checkSocialItems(
       await findInList(page, list, wanted);
     }
   }
-  // Back to the top, for whoever looks next.
-  await list.hover();
-  await page.mouse.wheel(0, -100_000);
   return social.length;
 }
 
@@ -228,13 +238,9 @@ test('a double tap on a task status likes it once, and the likes follow the serv
   await feedDrawn(page, 'do');
   await open(page, 'Tab/We');
   const before = await apiFeed(session, 'following');
-  const status = before.items
-    .filter((item) => item.type === 'task_status_full')
-    .map((item) => ({
-      model: before.models.get(String(item.item_key)) ?? {},
-      meta: before.models.get(`meta:${String(item.item_key)}:user:${session.uuid}`) ?? {},
-    }))
-    .find(({ meta }) => meta.is_liked === false);
+  const status = modelsOf(before, 'task_status_full', session).find(
+    ({ meta }) => meta.is_liked === false,
+  );
   assert.ok(status, 'a status the viewer has not liked');
   const uuid = String(status.model.uuid);
   const list = await feedDrawn(page, 'following');
@@ -255,7 +261,7 @@ test('a double tap on a task status likes it once, and the likes follow the serv
   const like = card.first().getByRole('button', { name: 'Like', exact: true });
   assert.equal(await like.getAttribute('aria-selected'), 'true');
 
-  // A second double tap before and after the answer sends nothing more: the status is liked.
+  // Another double tap sends nothing more: the status is liked now.
   await card.first().getByTestId('status-picture').dblclick();
   await page.waitForTimeout(1000);
   assert.equal((await flowRequests(likePath)).length, 1);
@@ -268,16 +274,12 @@ test("a follow tap flips the button after the server's answer, and back with unf
   await feedDrawn(page, 'do');
   await open(page, 'Tab/We');
   const answer = await apiFeed(session, 'following');
-  const person = answer.items
-    .filter((item) => item.type === 'user_banner')
-    .map((item) => ({
-      user: answer.models.get(String(item.item_key)) ?? {},
-      meta: answer.models.get(`meta:${String(item.item_key)}:user:${session.uuid}`) ?? {},
-    }))
-    .find(({ meta }) => meta.is_private === false && meta.is_blacklisted === false);
+  const person = modelsOf(answer, 'user_banner', session).find(
+    ({ meta }) => meta.is_private === false && meta.is_blacklisted === false,
+  );
   assert.ok(person, 'a public user to follow');
-  const nick = String(person.user.nick);
-  const uuid = String(person.user.uuid);
+  const nick = String(person.model.nick);
+  const uuid = String(person.model.uuid);
   const list = await feedDrawn(page, 'following');
   await list.getByRole('link', { name: nick, exact: true }).first().click();
 
@@ -311,9 +313,8 @@ test('opening a comment thread shows its comments and replies', async () => {
   const { page, session, context, assertClean } = await openSignedIn('first@nuva.test');
   await feedDrawn(page, 'do');
   const feed = await apiFeed(session, 'following');
-  const status = feed.items
-    .filter((item) => item.type === 'task_status_full')
-    .map((item) => feed.models.get(String(item.item_key)) ?? {})
+  const status = modelsOf(feed, 'task_status_full', session)
+    .map(({ model }) => model)
     .find((model) => Array.isArray(model.comments) && model.comments.length > 0);
   assert.ok(status, 'a status with comments');
   const uuid = String(status.uuid);
@@ -322,12 +323,7 @@ test('opening a comment thread shows its comments and replies', async () => {
   const reply = `@${String(first.user_nick)} thanks, I will try it tomorrow`;
   const posted = await fetch(`${apiOrigin()}/v11/flow/form/task_status_comment/${uuid}`, {
     method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'Kx-Authorization-DeviceId': session.deviceId,
-      'Kx-Authorization-Token': session.token,
-      'Kx-Authorization-UserId': String(session.userId),
-    },
+    headers: { 'Content-Type': 'application/json', ...credentials(session) },
     body: JSON.stringify({ message: reply }),
   });
   assert.equal(posted.status, 200);

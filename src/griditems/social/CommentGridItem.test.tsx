@@ -76,15 +76,6 @@ describe.each([
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));
     expect(opened).toEqual(['rerovizevo://flow_put/comment/c/like']);
   });
-
-  it('draws nothing, not even its wrapper, until its model arrives', () => {
-    const comment = exampleComment();
-    const item = exampleItem('comment', { item_key: comment.key });
-    const { answer } = renderWithModels(<Component item={item} width={375} />, []);
-    expect(screen.toJSON()).toBeNull();
-    answer(comment);
-    expect(screen.getByTestId('comment')).toBeTruthy();
-  });
 });
 
 describe('Comment looks', () => {

@@ -180,15 +180,6 @@ describe.each([
   ['V1', TaskStatusFullGridItem],
   ['V2', TaskStatusFullGridItemV2],
 ])('TaskStatusFullGridItem models (%s)', (_generation, Component) => {
-  it('draws nothing, not even its wrapper, until its model arrives', () => {
-    const status = exampleTaskStatus();
-    const item = exampleItem('task_status_full', { item_key: status.key });
-    const { answer } = renderWithModels(<Component item={item} width={375} />, []);
-    expect(screen.toJSON()).toBeNull();
-    answer(status);
-    expect(screen.getByTestId('grid-item')).toBeTruthy();
-  });
-
   it('links no likers for a uuid that is not one path segment', () => {
     drawStatus({ uuid: '../user/x' }, Component);
     expect(screen.UNSAFE_getByProps({ testID: 'likes-label' }).props.value).not.toContain('<a');

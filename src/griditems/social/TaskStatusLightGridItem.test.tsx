@@ -50,15 +50,6 @@ describe.each([
     expect(opened).toEqual([status.deep_link]);
     expect(taps).toEqual([expect.objectContaining({ category: 'grid_item' })]);
   });
-
-  it('draws nothing until its model arrives', () => {
-    const status = exampleTaskStatus();
-    const item = exampleItem('task_status_light', { item_key: status.key });
-    const { answer } = renderWithModels(<Component item={item} width={200} />, []);
-    expect(screen.toJSON()).toBeNull();
-    answer(status);
-    expect(screen.getByTestId('status-image')).toBeTruthy();
-  });
 });
 
 describe('TaskStatusLightGridItem (V1)', () => {

@@ -1,3 +1,16 @@
+import { screen } from '@testing-library/react-native';
+
+import type { ModelRecord } from '../../store/model';
+import {
+  exampleComment,
+  exampleItem,
+  examplePlaylist,
+  exampleTask,
+  exampleTaskStatus,
+  exampleUser,
+} from '../../testing/example';
+import { recordLogs } from '../../testing/gridItems';
+import { renderWithModels } from '../../testing/socialItems';
 import { GridItemByType } from '../registry';
 
 // The display name each registry draws a type with; null where it draws nothing.
@@ -30,5 +43,33 @@ describe('social, user and task items in the registries', () => {
     expect(GridItemByType.V1[type]?.displayName ?? null).toBe(v1);
     expect(GridItemByType.V2[type]?.displayName).toBe(v2);
     expect(GridItemByType.V2[type] === GridItemByType.V1[type]).toBe(!V2_OWN.has(type));
+  });
+});
+
+const MODELS: [string, () => ModelRecord][] = [
+  ['comment', exampleComment],
+  ['task_full', exampleTask],
+  ['task_playlist_full', examplePlaylist],
+  ['task_status_full', exampleTaskStatus],
+  ['task_status_light', exampleTaskStatus],
+  ['task_status_square', exampleTaskStatus],
+  ['user_banner', exampleUser],
+  ['user_card', exampleUser],
+  ['user_profile', exampleUser],
+];
+
+describe.each(['V1', 'V2'] as const)('items that show a model (%s)', (generation) => {
+  beforeEach(() => {
+    recordLogs();
+  });
+
+  it.each(MODELS)('%s draws nothing, not even its wrapper, until its model arrives', (type, of) => {
+    const model = of();
+    const Item = GridItemByType[generation][type];
+    const item = exampleItem(type, { item_key: model.key });
+    const { answer } = renderWithModels(<Item item={item} width={320} />, []);
+    expect(screen.toJSON()).toBeNull();
+    answer(model);
+    expect(screen.getByTestId('grid-item')).toBeTruthy();
   });
 });

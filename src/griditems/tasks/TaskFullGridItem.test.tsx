@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { HTMLLabel } from '../../components/HTMLLabel';
 import { MAX_SQUARE_SIZE } from '../../components/styles';
 import { Color } from '../../core/config';
 import { examplePlaylist, exampleItem, exampleTask } from '../../testing/example';
@@ -174,21 +173,5 @@ describe('TaskPlaylistFullGridItem', () => {
     expect(screen.getByRole('header')).toHaveTextContent('A CALMER WEEK');
     expect(screen.UNSAFE_queryByType(YoutubeVideo)).toBeNull();
     expect(description().value).toBe('Seven <b>calm</b>\nthings');
-  });
-});
-
-describe.each([
-  ['task_full V1', TaskFullGridItem],
-  ['task_full V2', TaskFullGridItemV2],
-  ['task_playlist_full', TaskPlaylistFullGridItem],
-])('%s model', (_name, Component) => {
-  it('draws nothing until the model arrives', () => {
-    const task = exampleTask();
-    const item = exampleItem('task_full', { item_key: task.key });
-    const { answer } = renderWithModels(<Component item={item} width={375} />, []);
-    expect(screen.toJSON()).toBeNull();
-    answer(task);
-    expect(screen.getByTestId('task-page')).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(HTMLLabel)).toHaveLength(1);
   });
 });

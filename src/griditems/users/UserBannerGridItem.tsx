@@ -2,37 +2,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Avatar } from '../../components/Avatar';
-import { Label } from '../../components/Label';
 import { PADDING } from '../../components/styles';
 import { Color } from '../../core/config';
 import type { CommonItemFields } from '../records';
 import { defineModelItem, type ModelBodyProps } from '../social/defineModelItem';
 import { FollowButton } from './FollowButton';
-import { openUserOf, userOf } from './userModel';
+import { userOf } from './userModel';
+import { UserNames } from './UserNames';
 
 function UserBannerBody({ model, meta }: ModelBodyProps<CommonItemFields>) {
   const user = userOf(model);
-  const openUser = openUserOf(user);
   return (
     <View testID="user-banner" style={styles.row}>
       <Avatar imageUrl={user.imageUrl} imageColor={user.imageColor} nick={user.nick} />
       <View style={styles.names}>
-        <Label
-          testID="user-nick"
-          type="h3"
-          color={Color.LINK}
-          align="left"
-          allowFontScaling
-          accessibilityRole={openUser ? 'link' : undefined}
-          onPress={openUser}
-        >
-          {user.nick ?? ''}
-        </Label>
-        {user.name !== undefined ? (
-          <Label testID="user-name" type="h5" align="left">
-            {user.name}
-          </Label>
-        ) : null}
+        <UserNames user={user} align="left" />
       </View>
       <View style={styles.follow}>
         <FollowButton userMeta={meta} />

@@ -4,28 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar } from '../../components/Avatar';
 import { Label } from '../../components/Label';
 import { PADDING } from '../../components/styles';
-import { Color } from '../../core/config';
-import { ItemImage } from '../content/shared/ItemImage';
 import type { CommonItemFields } from '../records';
 import { defineModelItem, type ModelBodyProps } from '../social/defineModelItem';
 import { FollowButton } from './FollowButton';
-import { openUserOf, userOf } from './userModel';
+import { userOf } from './userModel';
+import { UserCover, UserNames } from './UserNames';
 
 const BORDER = 4;
 
 function UserCardBody({ width, model, meta }: ModelBodyProps<CommonItemFields>) {
   const user = userOf(model);
-  const openUser = openUserOf(user);
   const across = Math.max(0, width - 80);
   return (
     <>
-      <ItemImage
-        testID="user-cover"
-        image={{ url: user.coverUrl, aspect_ratio: 1, color: user.coverColor }}
-        width={width}
-        height={width}
-        style={styles.cover}
-      >
+      <UserCover testID="user-cover" user={user} width={width} height={width} style={styles.cover}>
         <View
           testID="user-picture"
           style={[styles.ring, { width: across, height: across, borderRadius: across / 2 }]}
@@ -37,24 +29,9 @@ function UserCardBody({ width, model, meta }: ModelBodyProps<CommonItemFields>) 
             size={Math.max(0, across - 2 * BORDER)}
           />
         </View>
-      </ItemImage>
+      </UserCover>
       <View style={styles.panel}>
-        <Label
-          testID="user-nick"
-          type="h3"
-          color={Color.LINK}
-          align="center"
-          allowFontScaling
-          accessibilityRole={openUser ? 'link' : undefined}
-          onPress={openUser}
-        >
-          {user.nick ?? ''}
-        </Label>
-        {user.name !== undefined ? (
-          <Label testID="user-name" type="h5" align="center" allowFontScaling>
-            {user.name}
-          </Label>
-        ) : null}
+        <UserNames user={user} align="center" />
         {user.bio !== undefined ? (
           <Label testID="user-bio" type="p1" align="center" allowFontScaling>
             {user.bio}

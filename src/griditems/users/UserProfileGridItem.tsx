@@ -11,7 +11,6 @@ import { MAX_SQUARE_SIZE, PADDING, SPACING, Styles } from '../../components/styl
 import { Color } from '../../core/config';
 import { getUserUuid } from '../../store/session/selectors';
 import { useAppSelector } from '../../store/hooks';
-import { ItemImage } from '../content/shared/ItemImage';
 import { Separator } from '../content/shared/Separator';
 import type { CommonItemFields } from '../records';
 import { defineModelItem, type ModelBodyProps } from '../social/defineModelItem';
@@ -20,6 +19,7 @@ import { FollowButton } from './FollowButton';
 import { followStateOf } from './followState';
 import { ProfileStats } from './ProfileStats';
 import { userOf } from './userModel';
+import { UserCover } from './UserNames';
 
 function UserProfileBody({ width, model, meta }: ModelBodyProps<CommonItemFields>) {
   const viewer = useAppSelector(getUserUuid);
@@ -30,12 +30,7 @@ function UserProfileBody({ width, model, meta }: ModelBodyProps<CommonItemFields
   const followArea = !own && !follow.isBlacklisted && meta !== undefined;
   return (
     <>
-      <ItemImage
-        testID="profile-cover"
-        image={{ url: user.coverUrl, aspect_ratio: 1, color: user.coverColor }}
-        width={width}
-        height={MAX_SQUARE_SIZE}
-      >
+      <UserCover testID="profile-cover" user={user} width={width} height={MAX_SQUARE_SIZE}>
         <View style={Styles.overlay} />
         <View style={styles.head}>
           <Avatar imageUrl={user.imageUrl} imageColor={user.imageColor} size={60} />
@@ -65,7 +60,7 @@ function UserProfileBody({ width, model, meta }: ModelBodyProps<CommonItemFields
             </View>
           ) : null}
         </View>
-      </ItemImage>
+      </UserCover>
       <Separator color={Color.BRAND} size={5} />
       {user.bio !== undefined ? (
         <HTMLLabel

@@ -47,15 +47,6 @@ describe.each([
     expect(GridItemByType.V2[registered]).toBe(Component);
   });
 
-  it('draws nothing, not even its wrapper, until the user model arrives', () => {
-    const user = exampleUser();
-    const item = exampleItem('user_banner', { item_key: user.key });
-    const { answer } = renderWithModels(<Component item={item} width={300} />, []);
-    expect(screen.toJSON()).toBeNull();
-    answer(user);
-    expect(screen.getByTestId('grid-item')).toBeTruthy();
-  });
-
   it('has no follow button without a meta record, or for a blacklisted user', () => {
     drawUser(Component, {}, null);
     expect(screen.queryByTestId('follow-button')).toBeNull();

@@ -1,6 +1,5 @@
 /** The user model as the user items read it. */
-import { Color, DeepLink, Image, imageServiceUrl } from '../../core/config';
-import { openUrl } from '../../links/linkOpener';
+import { Color, Image, imageServiceUrl } from '../../core/config';
 import type { ModelRecord } from '../../store/model';
 import { colorOr } from '../fields';
 import { shownText, wholeCount } from '../social/userText';
@@ -35,10 +34,4 @@ export function userOf(model: ModelRecord): UserModel {
     followingCount: wholeCount(model.following_count),
     taskStatusCount: wholeCount(model.task_status_count),
   };
-}
-
-/** Opens the user's page, when the user has a nick. */
-export function openUserOf(user: UserModel): (() => void) | undefined {
-  const { nick } = user;
-  return nick === undefined ? undefined : () => openUrl(DeepLink.USER(nick));
 }
