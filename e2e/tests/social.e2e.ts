@@ -130,7 +130,7 @@ test('the second generation shows every social item of its Community and Profile
   await context.close();
 });
 
-test('a double tap on a task status likes it once, and the likes follow the server', async () => {
+test('a double tap on a task status bursts hearts, likes it once, and the likes follow the server', async () => {
   const { page, session, context, assertClean } = await openSignedIn('first@nuva.test');
   await feedDrawn(page, 'do');
   await open(page, 'Tab/We');
@@ -146,6 +146,9 @@ test('a double tap on a task status likes it once, and the likes follow the serv
     .filter({ hasText: lead(status.model.caption) });
   await card.first().scrollIntoViewIfNeeded();
   await card.first().getByTestId('status-picture').dblclick();
+  // Hearts burst from the finger while the like is on its way.
+  await page.getByTestId('particle-heart').first().waitFor({ state: 'attached', timeout: 5000 });
+  await page.getByTestId('particles-layer').waitFor({ state: 'detached', timeout: 15_000 });
 
   const likePath = new RegExp(`/flow/task_status/${uuid}/like$`);
   assert.equal((await waitForFlows(likePath, 1)).length, 1);
