@@ -25,6 +25,7 @@ export const en = {
   'chat.input.placeholder': 'Write a message…',
   'chat.label.sending': 'Sending…',
   'chat.label.today': 'Today',
+  'comment.hint.reply': 'Replies to this comment',
   'common.alert.errorTitle': 'Something went wrong',
   'common.alert.title': 'Hey!',
   // Names of the controls that show only an icon.
