@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 
 import { APP_LINK_HOSTS, APP_SCHEME, Route } from '../../core/config';
 import { NavigationService } from '../../navigation/navigationService';
+import { webAddressOfState } from '../../screens/feed';
 import { LanguageContext, MainNavigator } from './navigators';
 
 /** The one container reference the navigation service reads and commands. */
@@ -39,6 +40,8 @@ export const linking: LinkingOptions<ParamListBase> = {
   },
   getInitialURL: () => null,
   subscribe: () => () => undefined,
+  // On the web the address bar follows the screen: a feed's own link, or its tab's.
+  getPathFromState: webAddressOfState,
 };
 
 // Every start shows the splash until the session decides, whatever the page address says.

@@ -13,7 +13,6 @@ import { createContext, useContext, type ComponentType } from 'react';
 import {
   Dimensions,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -23,10 +22,8 @@ import {
 import { Color, Route, Size, type ThemeConfig } from '../../core/config';
 import { I18n } from '../../core/i18n';
 import { getCurrentRoute, type NavigationStateLike } from '../../core/utils/navigation';
-import { Track } from '../../services/analytics';
-import { Icon } from '../../components/Icon';
-import { openUrl } from '../../links/linkOpener';
 import { FeedScreen } from '../../screens/FeedScreen';
+import { getNavigationOptions, headerAction, stackNavigationOptions } from '../../screens/feed';
 import { AccessCodeScreen, SignupScreen, WelcomeScreen } from '../../session/screens';
 import { ConnectableChatScreen } from '../../screens/placeholders';
 import { SplashScreen } from '../../screens/SplashScreen';
@@ -50,29 +47,7 @@ type AnyRoute = RouteProp<ParamListBase, string>;
 /** Turns a title bar and route into header options; the feed screen's own rules plug in here. */
 export type HeaderRule = (props: { route: AnyRoute }) => StackNavigationOptions;
 
-function titleOf(route: AnyRoute): string {
-  const params = route.params as { title?: unknown } | undefined;
-  if (typeof params?.title !== 'string') return '';
-  try {
-    return decodeURIComponent(params.title);
-  } catch {
-    return params.title;
-  }
-}
-
-/** First-generation header: the route's title on the beige header. */
-export const getNavigationOptions: HeaderRule = ({ route }) => ({
-  title: titleOf(route),
-  headerStyle: { backgroundColor: Color.HEADER_BACKGROUND },
-  headerTintColor: Color.TEXT_DARK,
-});
-
-/** Second-generation header: the route's title on white. */
-export const stackNavigationOptions: HeaderRule = ({ route }) => ({
-  title: titleOf(route),
-  headerStyle: { backgroundColor: '#FFFFFF' },
-  headerTintColor: Color.TEXT_DARK,
-});
+export { getNavigationOptions, stackNavigationOptions };
 
 /** True while the deepest active route inside a tab carries the `modal` parameter. */
 export function hasModalRoute(route: { state?: unknown; params?: unknown }): boolean {
@@ -122,22 +97,15 @@ function SubTabLabel({ label, focused }: { label: string; focused: boolean }) {
   );
 }
 
-function HeaderAction({ tab }: { tab: TabRecord }) {
-  const action = tab.action;
-  if (!action) return null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`header-action-${action.trackingId}`}
-      style={styles.headerAction}
-      onPress={() => {
-        Track.buttonTap(action.trackingId, undefined, action.url);
-        openUrl(action.url);
-      }}
-    >
-      <Icon name={action.icon} color="white" width={24} height={24} />
-    </Pressable>
-  );
+function tabHeaderRight(tab?: TabRecord) {
+  const action = tab?.action;
+  if (!action) return undefined;
+  return () =>
+    headerAction(action.trackingId, action.url, undefined, {
+      icon: action.icon,
+      iconColor: 'white',
+      style: styles.headerAction,
+    });
 }
 
 function subTabScreen(subTab: SubTabRecord): typeof FeedScreen {
@@ -204,7 +172,7 @@ export function createTabbedNavigator(
             headerStyle: [styles.subTabHeader, { backgroundColor: color }],
             // The header ignores a padding in its style; its top inset is set here instead.
             headerStatusBarHeight: SUB_TAB_HEADER_TOP,
-            headerRight: tab?.action ? () => <HeaderAction tab={tab} /> : undefined,
+            headerRight: tabHeaderRight(tab),
           }}
         />
         <Stack.Screen name={Route.FEED} component={FeedScreen} />

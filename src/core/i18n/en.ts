@@ -16,6 +16,7 @@ export const en = {
   'common.alert.errorTitle': 'Something went wrong',
   'common.alert.title': 'Hey!',
   // Names of the controls that show only an icon.
+  'common.button.back': 'Back',
   'common.button.add': 'Add',
   'common.button.clear': 'Clear',
   'common.button.close': 'Close',
@@ -23,6 +24,7 @@ export const en = {
   'common.button.favorite': 'Favorite',
   'common.button.like': 'Like',
   'common.button.menu': 'Menu',
+  'common.button.search': 'Search',
   'common.button.settings': 'Settings',
   'common.button.confirm': 'OK',
   'common.button.dismiss': 'Cancel',

@@ -20,6 +20,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'common.alert.errorTitle': 'Jokin meni pieleen',
   'common.alert.title': 'Hei!',
   // Names of the controls that show only an icon.
+  'common.button.back': 'Takaisin',
   'common.button.add': 'Lisää',
   'common.button.clear': 'Tyhjennä',
   'common.button.close': 'Sulje',
@@ -27,6 +28,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'common.button.favorite': 'Suosikki',
   'common.button.like': 'Tykkää',
   'common.button.menu': 'Valikko',
+  'common.button.search': 'Haku',
   'common.button.settings': 'Asetukset',
   'common.button.confirm': 'OK',
   'common.button.dismiss': 'Peruuta',
