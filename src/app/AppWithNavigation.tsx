@@ -9,6 +9,7 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Log } from '../core/log';
 import { NavigationService } from '../navigation/navigationService';
 import { installLinkOpener } from '../links/openUrl';
@@ -71,8 +72,13 @@ export function AppWithNavigation() {
       <View style={styles.navigator}>
         <AppNavigator language={language} />
       </View>
-      <PopupFeed />
-      <SystemAlertHost />
+      {/* A popup that fails to draw goes away on its own; the app stays. */}
+      <ErrorBoundary>
+        <PopupFeed />
+      </ErrorBoundary>
+      <ErrorBoundary>
+        <SystemAlertHost />
+      </ErrorBoundary>
       {/* Slots: the particle system, then the toaster (given the toasts and removeToast). */}
     </View>
   );

@@ -44,6 +44,7 @@ describe('tab tables', () => {
     ]);
     expect(V2B2C.tabs[Route.TAB_PROFILE].action).toEqual({
       icon: 'settings',
+      label: 'common.button.settings',
       trackingId: 'profile.settings',
       url: 'rerovizevo://feed/profile_settings',
     });

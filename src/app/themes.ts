@@ -34,6 +34,8 @@ export interface SubTabRecord {
 /** A header button of a tab's sub-tab bar. */
 export interface TabActionRecord {
   icon: string;
+  /** The catalogue key of the button's name; the button shows only its icon. */
+  label: string;
   trackingId: string;
   url: string;
 }
@@ -151,6 +153,7 @@ function v2Tabs(isB2B: boolean): Readonly<Record<string, TabRecord>> {
       }),
       action: {
         icon: 'settings',
+        label: 'common.button.settings',
         trackingId: 'profile.settings',
         url: DeepLink.FEED('profile_settings'),
       },

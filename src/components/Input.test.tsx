@@ -138,6 +138,8 @@ describe('Input', () => {
         defaultValue: 'text',
         onChangeText,
       });
+      // An icon alone: its name comes from the catalogue.
+      expect(getByTestId('field.button')).toHaveAccessibleName('Clear');
       fireEvent.press(getByTestId('field.button'));
       expect(onChangeText).toHaveBeenLastCalledWith('');
       expect(ref.current?.getValue()).toBe('');

@@ -2,7 +2,6 @@ import {
   ageShort,
   convertToFormData,
   encodeRFC5987ish,
-  getCurrentRoute,
   getDeviceUuid,
   heightFromRatio,
   hexColor,
@@ -128,37 +127,6 @@ describe('images and colours', () => {
   it('isLandscape follows the window', () => {
     expect(isLandscape({ width: 800, height: 400 })).toBe(true);
     expect(isLandscape({ width: 400, height: 400 })).toBe(false);
-  });
-});
-
-describe('getCurrentRoute', () => {
-  it('finds the innermost active route of a tab inside a stack', () => {
-    const state = {
-      index: 1,
-      routes: [
-        { name: 'Splash' },
-        {
-          name: 'Authenticated',
-          state: {
-            index: 0,
-            routes: [
-              {
-                name: 'Tabs',
-                state: {
-                  index: 2,
-                  routes: [{ name: 'Tab/Do' }, { name: 'Tab/We' }, { name: 'Tab/Me' }],
-                },
-              },
-            ],
-          },
-        },
-      ],
-    };
-    expect(getCurrentRoute(state)?.name).toBe('Tab/Me');
-  });
-
-  it.each([undefined, null, {}, { index: 3, routes: [] }])('gives nothing for %p', (state) => {
-    expect(getCurrentRoute(state)).toBeUndefined();
   });
 });
 

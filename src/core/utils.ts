@@ -9,9 +9,4 @@ export {
 } from './utils/formData';
 export { heightFromRatio, hexColor, imageUrlForWidth, isLandscape } from './utils/images';
 export { escapeHtml, mergeQueryParams, parseLinks } from './utils/links';
-export {
-  getCurrentRoute,
-  type NavigationRoute,
-  type NavigationStateLike,
-} from './utils/navigation';
 export { TimeoutPromise, type Starter } from './utils/timeout';

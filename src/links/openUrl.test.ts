@@ -3,7 +3,7 @@ import { openUrl } from './linkOpener';
 import type { Action } from '../store/actions';
 import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
 import { openLink } from './actions';
-import { createAppLinkOpener, installLinkOpener, openUserTextLink } from './openUrl';
+import { createAppLinkOpener, installLinkOpener } from './openUrl';
 
 let log: ReturnType<typeof createFakeCrashLog>;
 let dispatched: Action[];
@@ -61,7 +61,7 @@ describe('the app-wide link opener', () => {
     installLinkOpener(store);
     openUrl('rerovizevo://task/1');
     openUrl('rerovizevo://feed/do', 'external');
-    openUserTextLink('rerovizevo://logout');
+    openUrl('rerovizevo://logout', 'external');
     expect(store.dispatch.mock.calls).toEqual([
       [openLink('rerovizevo://task/1', 'internal')],
       [openLink('rerovizevo://feed/do', 'external')],

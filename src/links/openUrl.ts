@@ -59,23 +59,14 @@ export function createAppLinkOpener({
 
 export type AppLinkOpener = ReturnType<typeof createAppLinkOpener>;
 
-let installed: AppLinkOpener | null = null;
-
 /**
  * Points the base components' opener at the router of `store`; call once at start-up. Returns
  * the opener, whose second argument marks links from text a user wrote as 'external'.
  */
 export function installLinkOpener(store: { dispatch: (action: Action) => unknown }): AppLinkOpener {
   const opener = createAppLinkOpener({ dispatch: (action) => store.dispatch(action) });
-  installed = opener;
   setLinkOpener((url, origin) => {
     opener(url, origin);
   });
   return opener;
-}
-
-/** Opens a link found in text that a user wrote: it may only navigate. */
-export function openUserTextLink(url: unknown): void {
-  if (installed) installed(url, 'external');
-  else Log.warn(TAG, 'Link opener used before start-up');
 }

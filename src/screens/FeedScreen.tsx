@@ -4,12 +4,7 @@
  * and reports focus, the end of the list, pull-to-refresh and its removal; the feed request
  * scheduler decides what to fetch.
  */
-import {
-  useFocusEffect,
-  useIsFocused,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   KeyboardAvoidingView,
@@ -27,6 +22,7 @@ import type { UnknownRecord } from '../core/utils/guards';
 import { GridItemFeed, type KeyboardSpacing } from '../griditems';
 import { Track } from '../services/analytics';
 import type { Row } from '../store/rowIndex';
+import type { FeedRouteParams, FeedScreenRouteName, RouteParamList } from '../navigation/routes';
 import { useAppDispatch } from '../store/hooks';
 import { cleanup, expireFeed, feedScrolledToEnd, setFeedParams, setFocused } from '../store/view';
 import { behaviorOf, footerItemsOf } from './feed/bars';
@@ -38,8 +34,8 @@ import { useFeedView, useKeyboardShown } from './feed/useFeedView';
 const TAG = 'FEED';
 
 export interface FeedScreenProps {
-  route: RouteProp<ParamListBase, string>;
-  navigation: { setParams(params: object): void };
+  route: RouteProp<RouteParamList, FeedScreenRouteName>;
+  navigation: { setParams(params: Partial<FeedRouteParams>): void };
 }
 
 /** The top the keyboard must clear: the header's height when an open header is shown. */

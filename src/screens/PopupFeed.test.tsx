@@ -28,6 +28,11 @@ describe('PopupFeed', () => {
     expect(getPopup(store.getState())).toBeFalsy();
   });
 
+  it('names its close button, which shows only a cross', () => {
+    renderPopup(true);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
   it('stays open on a tap inside its box', async () => {
     const store = renderPopup(true);
     await act(async () => fireEvent.press(screen.getByTestId('popup-title')));

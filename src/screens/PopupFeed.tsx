@@ -5,6 +5,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '../core/config';
+import { I18n } from '../core/i18n';
 import { hidePopup } from '../ui/actions';
 import { getPopup } from '../ui/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -28,7 +29,12 @@ export function PopupFeed() {
             {title}
           </Text>
           {dismissable ? (
-            <Pressable accessibilityRole="button" onPress={close} testID="popup-close">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={I18n.t('common.button.close')}
+              onPress={close}
+              testID="popup-close"
+            >
               <Text style={styles.close}>×</Text>
             </Pressable>
           ) : null}

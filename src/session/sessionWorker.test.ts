@@ -50,6 +50,10 @@ const THEMES: Record<string, ThemeConfig> = {
   'v2:b2c': theme('http://api.test/v2', Route.AUTHENTICATED2_B2C),
 };
 const versions: [string, boolean | undefined][] = [];
+// The worker switches themes through the holder; here the switch is recorded instead, and the
+// holder is put back when the file is done so no other test inherits a stand-in theme.
+const realTheme = { config: Theme.config, setVersion: Theme.setVersion };
+afterAll(() => Object.assign(Theme, realTheme));
 Theme.setVersion = (version, isCoached) => {
   versions.push([version, isCoached]);
   Theme.config = THEMES[version === 'v2' ? (isCoached ? 'v2:b2b' : 'v2:b2c') : 'v1'];

@@ -1,5 +1,6 @@
 /**
- * Actions of the `ui` slice: badge counts, the particle effect, the popup and the toasts.
+ * Actions of the `ui` slice: badge counts and the tab on screen, the particle effect, the popup
+ * and the toasts.
  * "@ui/REQUEST_BADGES" passes the offline filter and is queued while offline.
  */
 import { createAction } from '../store/actions';
@@ -44,6 +45,10 @@ export const requestBadges = createAction('@ui/REQUEST_BADGES', () => undefined,
   retry: true,
 });
 export const setBadges = createAction('@ui/BADGES_SET', (badges: Badges) => badges);
+/** A tab came into view; `feedId` is the feed its badge counts. */
+export const tabShown = createAction('@ui/TAB_SHOWN', (feedId: string) => feedId);
+/** The tab of `feedId` went out of view. */
+export const tabHidden = createAction('@ui/TAB_HIDDEN', (feedId: string) => feedId);
 export const startParticles = createAction(
   '@ui/PARTICLES_START',
   (effect: ParticleEffect, x?: number, y?: number): ParticleRequest => ({ effect, x, y }),

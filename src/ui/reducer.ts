@@ -12,6 +12,8 @@ import {
   removeToast,
   setBadges,
   showPopup,
+  tabHidden,
+  tabShown,
   startParticles,
   stopParticles,
   type Badges,
@@ -24,6 +26,8 @@ type Empty = Readonly<Record<string, never>>;
 
 export interface UiState {
   badges: Badges;
+  /** The badge key (feed id) of the tab on screen: its count reads as seen. */
+  shownTab?: string;
   particles: ParticleRequest | Empty;
   popup: UiPopup | Empty;
   toasts: readonly Toast[];
@@ -33,7 +37,24 @@ export const initialUiState: UiState = { badges: {}, particles: {}, popup: {}, t
 
 export const uiReducer = createReducer<UiState>(initialUiState, {
   [setBadges.type]: (draft, action: ReturnType<typeof setBadges>) => {
-    draft.badges = action.payload;
+    const badges = action.payload;
+    const shown = draft.shownTab;
+    // Counts that arrive for the tab the user is looking at are read already.
+    draft.badges =
+      shown !== undefined && Object.hasOwn(badges, shown) && badges[shown] !== 0
+        ? { ...badges, [shown]: 0 }
+        : badges;
+  },
+  [tabShown.type]: (draft, action: ReturnType<typeof tabShown>) => {
+    const feedId = action.payload;
+    draft.shownTab = feedId;
+    if (Object.hasOwn(draft.badges, feedId) && draft.badges[feedId] !== 0) {
+      draft.badges[feedId] = 0;
+    }
+  },
+  [tabHidden.type]: (draft, action: ReturnType<typeof tabHidden>) => {
+    // Tabs switching may report the new tab before the old one leaves.
+    if (draft.shownTab === action.payload) delete draft.shownTab;
   },
   // Opening a feed reads its news: the count goes to 0 here only, the server is not told.
   [setFocused.type]: (draft, action: ReturnType<typeof setFocused>) => {

@@ -14,6 +14,8 @@ import {
   showPopup,
   startParticles,
   stopParticles,
+  tabHidden,
+  tabShown,
 } from './actions';
 import { getBadge, getParticles, getPopup, getToasts } from './selectors';
 import { watchUi } from './uiWorker';
@@ -46,6 +48,34 @@ describe('ui slice', () => {
     expect(app.store.getState().ui).toBe(ui);
     app.store.dispatch(setBadges({ do: 2 }));
     expect(getBadge(app.store.getState(), 'me')).toBe(0);
+    app.dispose();
+  });
+
+  it('the tab on screen reads its count: when shown, and when counts arrive while shown', async () => {
+    const app = await start();
+    const badge = (feedId: string) => getBadge(app.store.getState(), feedId);
+    app.store.dispatch(tabShown('do'));
+    app.store.dispatch(setBadges({ do: 3, me: 1 }));
+    expect([badge('do'), badge('me')]).toEqual([0, 1]);
+    app.store.dispatch(tabShown('me'));
+    // The old tab leaves after the new one came: it must not forget the new one.
+    app.store.dispatch(tabHidden('do'));
+    expect(badge('me')).toBe(0);
+    app.store.dispatch(setBadges({ do: 2, me: 4 }));
+    expect([badge('do'), badge('me')]).toEqual([2, 0]);
+    app.store.dispatch(tabHidden('me'));
+    app.store.dispatch(setBadges({ me: 5 }));
+    expect(badge('me')).toBe(5);
+    app.dispose();
+  });
+
+  it('showing a tab again, or hiding one not shown, leaves the state as it is', async () => {
+    const app = await start();
+    app.store.dispatch(tabShown('do'));
+    const ui = app.store.getState().ui;
+    app.store.dispatch(tabShown('do'));
+    app.store.dispatch(tabHidden('me'));
+    expect(app.store.getState().ui).toBe(ui);
     app.dispose();
   });
 

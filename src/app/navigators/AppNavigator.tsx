@@ -2,8 +2,6 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   type LinkingOptions,
-  type PathConfig,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
@@ -11,10 +9,12 @@ import { Platform } from 'react-native';
 import { APP_LINK_HOSTS, APP_SCHEME, Route } from '../../core/config';
 import { NavigationService } from '../../navigation/navigationService';
 import { webAddressOfState } from '../../screens/feed';
-import { LanguageContext, MainNavigator } from './navigators';
+import type { RouteParamList } from '../../navigation/routes';
+import { MainNavigator } from './rootNavigator';
+import { LanguageContext } from './shared';
 
 /** The one container reference the navigation service reads and commands. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RouteParamList>();
 
 function webOrigins(): string[] {
   const origins = APP_LINK_HOSTS.map((host) => `https://${host}`);
@@ -29,13 +29,13 @@ function webOrigins(): string[] {
  * service, so the container itself neither reads the starting link nor listens for links; the
  * router resolves paths with this configuration.
  */
-export const linking: LinkingOptions<ParamListBase> = {
+export const linking: LinkingOptions<RouteParamList> = {
   prefixes: [`${APP_SCHEME}://`, ...webOrigins()],
   config: {
     screens: {
       [Route.UNAUTHENTICATED]: {
         screens: { [Route.LOGIN]: 'nuva_authenticate/:token/:email' },
-      } as PathConfig<ParamListBase>,
+      },
     },
   },
   getInitialURL: () => null,

@@ -1,49 +1,30 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore, type Reducer, type Store } from 'redux';
 
-import { Route, Theme } from '../../core/config';
+import { Route } from '../../core/config';
 import { NavigationService } from '../../navigation/navigationService';
 import { openLink } from '../../links/actions';
 import { setBadges } from '../../ui/actions';
 import type { Action } from '../../store/actions';
-import { rootReducer } from '../rootReducer';
-import { AppNavigator, navigationRef } from './AppNavigator';
-import { hasModalRoute } from './navigators';
+import { navigationRef } from './AppNavigator';
+import { hasModalRoute } from '../../navigation/routeTree';
 import { TabIcon } from '../../screens/TabIcon';
 import { initializeThemes } from '../themes';
+import { createRealStore, renderApp, run, startSignedIn } from '../../testing/navigatorHarness';
 
-function renderApp(): Store {
-  // The app's reducers take the app's own action record; redux's store types want its own.
-  const store = createStore(rootReducer as unknown as Reducer) as Store;
-  render(
-    <Provider store={store}>
-      <AppNavigator />
-    </Provider>,
-  );
-  return store;
-}
+const start = startSignedIn;
 
-async function start(version = 'v1', coached = false): Promise<Store> {
-  initializeThemes();
-  Theme.setVersion(version, coached);
-  const store = renderApp();
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => NavigationService.navigate({ routeName: Theme.config.mainRoute }));
-  return store;
-}
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 const focusedName = () => navigationRef.getCurrentRoute()?.name;
 const focusedParams = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
-
-async function run(command: () => unknown): Promise<unknown> {
-  let result: unknown;
-  await act(async () => {
-    result = command();
-  });
-  return result;
-}
 
 async function pushFeed(feedId: string): Promise<void> {
   await run(() =>
@@ -166,7 +147,7 @@ describe('the second generation', () => {
   ])('coached %s shows the coach sub-tabs %j', async (coached, subTabs) => {
     await start('v2', coached);
     expect(NavigationService.getActiveTab()?.name).toBe(Route.TAB_HOME);
-    await act(async () => fireEvent.press(screen.getByTestId(Route.TAB_COACH)));
+    await run(() => fireEvent.press(screen.getByTestId(Route.TAB_COACH)));
     for (const name of subTabs) expect(await screen.findByTestId(name)).toBeTruthy();
     const shown = ['Tab/Coach/Chat', 'Tab/Coach/Comments', 'Tab/Coach/Content'].filter(
       (name) => screen.queryByTestId(name) !== null,
@@ -211,7 +192,7 @@ describe('TabIcon', () => {
     [{ do: 0 }, false],
     [{ me: 3 }, false],
   ])('with badges %j shows the dot: %s', (badges, shown) => {
-    const store = createStore(rootReducer as unknown as Reducer) as Store;
+    const store = createRealStore();
     store.dispatch({ ...setBadges(badges) });
     render(
       <Provider store={store}>
@@ -225,7 +206,7 @@ describe('TabIcon', () => {
     // In the browser an animation counted as an interaction holds back every list's next
     // batch of rows for as long as it runs, and this one never stops.
     const timing = jest.spyOn(Animated, 'timing');
-    const store = createStore(rootReducer as unknown as Reducer) as Store;
+    const store = createRealStore();
     store.dispatch({ ...setBadges({ do: 1 }) });
     render(
       <Provider store={store}>
@@ -242,7 +223,7 @@ describe('TabIcon', () => {
     // endless loop it would hold lists back for half of every cycle.
     const delay = jest.spyOn(Animated, 'delay');
     const timing = jest.spyOn(Animated, 'timing');
-    const store = createStore(rootReducer as unknown as Reducer) as Store;
+    const store = createRealStore();
     store.dispatch({ ...setBadges({ do: 1 }) });
     render(
       <Provider store={store}>

@@ -5,7 +5,7 @@
  */
 import { isRecord, type UnknownRecord } from '../../core/utils/guards';
 
-export interface FeedRouteParams {
+export interface CheckedFeedRoute {
   feedId?: string;
   feedParams?: UnknownRecord;
   title?: string;
@@ -25,7 +25,7 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== '';
 }
 
-export function feedRouteParams(params: unknown): FeedRouteParams {
+export function feedRouteParams(params: unknown): CheckedFeedRoute {
   if (!isRecord(params)) return { modal: false };
   const { feedId, feedParams, title, modal, titleBar } = params;
   return {

@@ -3,11 +3,14 @@
  * again to the address the server confirmed.
  */
 import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Route } from '../../core/config';
 import { I18n } from '../../core/i18n';
 import { getError, type WithFormState } from '../../forms/selectors';
+import type { RouteParamList } from '../../navigation/routes';
 import { Track } from '../../services/analytics';
 import { Button } from '../../components/Button';
 import { Input, type InputHandle } from '../../components/Input';
@@ -29,10 +32,6 @@ const SCREEN = 'AccessCodeScreen';
 /** What the server says for a wrong or used code. */
 const INVALID_LOGIN = 'invalid_login';
 
-interface HasOptions {
-  setOptions(options: Record<string, unknown>): void;
-}
-
 /** The server's general error as the code field shows it. */
 export function accessCodeErrorText(error: string | undefined): string | undefined {
   if (!error) return undefined;
@@ -42,7 +41,7 @@ export function accessCodeErrorText(error: string | undefined): string | undefin
 export function AccessCodeScreen() {
   const sending = useFormIsSending(FormId.TOKEN);
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<HasOptions>();
+  const navigation = useNavigation<StackNavigationProp<RouteParamList, typeof Route.LOGIN>>();
   const email = useAppSelector((state: { welcome?: WelcomeState }) => getEmail(state));
   const error = useAppSelector((state: WithFormState) => getError(state, FormId.TOKEN, '*'));
   const code = useRef<InputHandle>(null);

@@ -3,10 +3,11 @@
  * confirmation of the e-mail address before the account is made.
  */
 import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Color, MIN_PASSWORD_LENGTH, TERMS_OF_USE_URL } from '../../core/config';
+import { Color, MIN_PASSWORD_LENGTH, Route, TERMS_OF_USE_URL } from '../../core/config';
 import { I18n } from '../../core/i18n';
 import { getError, type WithFormState } from '../../forms/selectors';
 import { Track } from '../../services/analytics';
@@ -15,6 +16,7 @@ import { Button } from '../../components/Button';
 import { Input, type InputHandle } from '../../components/Input';
 import { Label } from '../../components/Label';
 import { openUrl } from '../../links/linkOpener';
+import type { RouteParamList } from '../../navigation/routes';
 import { SPACING } from '../../components/styles';
 import {
   FormId,
@@ -40,10 +42,6 @@ export const NICK_CHECK_DELAY_MS = 200;
 const KEYBOARD_OFFSET = 65;
 const FIELDS = ['nick', 'email', 'password'] as const;
 
-interface HasOptions {
-  setOptions(options: Record<string, unknown>): void;
-}
-
 type SignupState = WithFormState & { welcome?: WelcomeState };
 
 function useFieldError(inputId: string): string | undefined {
@@ -54,7 +52,7 @@ export function SignupScreen() {
   const sending = useFormIsSending(FormId.SIGNUP);
   const dispatch = useAppDispatch();
   const store = useStore<SignupState>();
-  const navigation = useNavigation<HasOptions>();
+  const navigation = useNavigation<StackNavigationProp<RouteParamList, typeof Route.SIGNUP>>();
   const storedEmail = useAppSelector((state: SignupState) => getEmail(state));
   const nickError = useFieldError('nick');
   const emailError = useFieldError('email');

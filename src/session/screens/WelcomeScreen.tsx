@@ -3,6 +3,7 @@
  * Facebook and Twitter, and the way to sign-up.
  */
 import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +16,7 @@ import type { InputHandle } from '../../components/Input';
 import { Label } from '../../components/Label';
 import { SPACING } from '../../components/styles';
 import { useFormIsSending } from '../../forms/hooks';
+import type { RouteParamList } from '../../navigation/routes';
 import { FormId, requestAccessCode, requestLoginWithPassword } from '../welcomeActions';
 import { NuvaLogo } from './artwork';
 import { LandingPage } from './LandingPage';
@@ -32,10 +34,6 @@ const KEYBOARD_ANIMATION_MS = 100;
 const FIELDS = ['email', 'password'] as const;
 
 const AnimatedView = Animated.View;
-
-interface Navigates {
-  navigate(name: string): void;
-}
 
 /** The logo shrinks and the subtitle fades while the keyboard is open. */
 function useKeyboardShrink() {
@@ -78,7 +76,7 @@ function useKeyboardShrink() {
 export function WelcomeScreen() {
   const sending = useFormIsSending(FormId.WELCOME);
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Navigates>();
+  const navigation = useNavigation<StackNavigationProp<RouteParamList, typeof Route.WELCOME>>();
   const emailError = useAppSelector((state: WithFormState) =>
     getError(state, FormId.WELCOME, 'email'),
   );
