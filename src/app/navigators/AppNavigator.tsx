@@ -63,6 +63,7 @@ export function AppNavigator({ language }: AppNavigatorProps) {
         ref={navigationRef}
         linking={linking}
         initialState={INITIAL_STATE}
+        onStateChange={() => NavigationService.onStateChange()}
         onReady={() => {
           NavigationService.setRef(navigationRef);
           NavigationService.onReady();

@@ -72,8 +72,10 @@ export function getNavigationOptions({
           targetUrl={textOf(bar.input_target_url)}
         />
       );
+      // The field fills the room between the buttons, up to its own widest.
+      options.headerTitleAlign = 'left';
       options.headerTitleContainerStyle = styles.searchContainer;
-      options.headerTitleAlign = 'center';
+      options.headerRightContainerStyle = styles.searchRight;
     }
 
     const left = barItemsOf(bar.left_items);
@@ -100,5 +102,6 @@ export function getNavigationOptions({
 const styles = StyleSheet.create({
   header: { backgroundColor: Color.HEADER_BACKGROUND },
   clear: { backgroundColor: 'transparent' },
-  searchContainer: { flex: 1, alignItems: 'center', marginHorizontal: 0 },
+  searchContainer: { flexGrow: 1, alignItems: 'center', marginHorizontal: 0 },
+  searchRight: { flexGrow: 0 },
 });
