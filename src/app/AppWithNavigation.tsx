@@ -21,6 +21,7 @@ import { AppNavigator, linking } from './navigators/AppNavigator';
 import { OfflineIndicator } from '../screens/OfflineIndicator';
 import { PopupFeed } from '../screens/PopupFeed';
 import { StatusBarBackdrop } from '../screens/StatusBarBackdrop';
+import { AppToaster } from '../screens/toaster';
 import { BRAND_FONT_FAMILY } from './themes';
 import { useStore } from 'react-redux';
 
@@ -72,14 +73,15 @@ export function AppWithNavigation() {
       <View style={styles.navigator}>
         <AppNavigator language={language} />
       </View>
-      {/* A popup that fails to draw goes away on its own; the app stays. */}
+      {/* A popup or alert that fails to draw goes away on its own; the app stays. */}
       <ErrorBoundary>
         <PopupFeed />
       </ErrorBoundary>
       <ErrorBoundary>
         <SystemAlertHost />
       </ErrorBoundary>
-      {/* Slots: the particle system, then the toaster (given the toasts and removeToast). */}
+      {/* Slot: the particle system. */}
+      <AppToaster />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 /**
- * The app's button in its nine looks, and the store-connected form (the default export) that
- * shows a form's sending state.
+ * The app's button in its nine looks. It holds no store state: a button of a form shows busy
+ * through `isLoading`, which callers read with `useFormIsSending`.
  */
 import React from 'react';
 import {

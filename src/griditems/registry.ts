@@ -10,13 +10,46 @@
  * e.g. `[GridItemType.LABEL]: LabelGridItem,` in `V1` and `[GridItemType.LABEL]: LabelGridItemV2,`
  * in `V2_OWN`. Keep the entries in the order of `GridItemType`.
  */
-import type { GridItemRegistry } from './types';
+import { ButtonGridItem, ButtonGridItemV2 } from './content/ButtonGridItem';
+import { CarouselGridItem, CarouselGridItemV2 } from './content/CarouselGridItem';
+import { ContentGridItem } from './content/ContentGridItem';
+import { HighlightFeedGridItem } from './content/HighlightFeedGridItem';
+import { ImageGridItem, ImageGridItemV2 } from './content/ImageGridItem';
+import { LabelGridItem, LabelGridItemV2 } from './content/LabelGridItem';
+import { MessageGridItem } from './content/MessageGridItem';
+import { NotificationGridItem, NotificationGridItemV2 } from './content/NotificationGridItem';
+import { ScoreCardGridItem } from './content/ScoreCardGridItem';
+import { SeparatorGridItem } from './content/SeparatorGridItem';
+import { ShareAssetGridItem } from './content/ShareAssetGridItem';
+import { TopicGridItem } from './content/TopicGridItem';
+import { VideoGridItem } from './content/VideoGridItem';
+import { GridItemType, type GridItemRegistry } from './types';
 
 /** First generation. */
-const V1: GridItemRegistry = {};
+const V1: GridItemRegistry = {
+  [GridItemType.BUTTON]: ButtonGridItem,
+  [GridItemType.CAROUSEL]: CarouselGridItem,
+  [GridItemType.HIGHLIGHT_FEED]: HighlightFeedGridItem,
+  [GridItemType.IMAGE]: ImageGridItem,
+  [GridItemType.LABEL]: LabelGridItem,
+  [GridItemType.MESSAGE]: MessageGridItem,
+  [GridItemType.NOTIFICATION]: NotificationGridItem,
+  [GridItemType.SEPARATOR]: SeparatorGridItem,
+  [GridItemType.SHARE_ASSET]: ShareAssetGridItem,
+  [GridItemType.TOPIC]: TopicGridItem,
+  [GridItemType.VIDEO]: VideoGridItem,
+};
 
 /** Second generation's own components: 14 types redrawn, and the three it alone knows. */
-const V2_OWN: GridItemRegistry = {};
+const V2_OWN: GridItemRegistry = {
+  [GridItemType.BUTTON]: ButtonGridItemV2,
+  [GridItemType.CAROUSEL]: CarouselGridItemV2,
+  [GridItemType.CONTENT]: ContentGridItem,
+  [GridItemType.IMAGE]: ImageGridItemV2,
+  [GridItemType.LABEL]: LabelGridItemV2,
+  [GridItemType.NOTIFICATION]: NotificationGridItemV2,
+  [GridItemType.SCORE_CARD]: ScoreCardGridItem,
+};
 
 export const GridItemByType: Readonly<{ V1: GridItemRegistry; V2: GridItemRegistry }> =
   Object.freeze({ V1, V2: { ...V1, ...V2_OWN } });

@@ -45,6 +45,19 @@ describe('buildAlertPopup', () => {
       [button('CLOSE', 'block', 1, CLOSE)],
     ],
     ['nothing at all', {}, [button('OK', 'block', 1, CLOSE)]],
+    [
+      'a lone dismiss link: a full-width OK that opens it',
+      { dismiss_url: 'rerovizevo://feed/me' },
+      [button('OK', 'block', 1, 'rerovizevo://feed/me')],
+    ],
+    [
+      'empty and non-text titles and links count as absent',
+      { message: 'Hi', confirm_title: '', confirm_url: {}, dismiss_title: null },
+      [
+        { type: 'label', label_type: 'p', align: 'center', columns: 1, title: 'Hi' },
+        button('OK', 'block', 1, CLOSE),
+      ],
+    ],
   ])('%s', (_name, alert, items) => {
     expect(buildAlertPopup(alert).items).toEqual(items);
   });

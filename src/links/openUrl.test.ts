@@ -2,6 +2,7 @@ import { installCrashPorts } from '../core/crash';
 import { openUrl } from './linkOpener';
 import type { Action } from '../store/actions';
 import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
+import { hidePopup } from '../ui/actions';
 import { openLink } from './actions';
 import { createAppLinkOpener, installLinkOpener } from './openUrl';
 
@@ -27,6 +28,15 @@ function opener() {
 }
 
 describe('the app-wide link opener', () => {
+  it('closes the popup before a link leaves the app, and only then', () => {
+    opener()('https://example.test/x');
+    expect(dispatched).toEqual([hidePopup()]);
+    expect(external).toEqual(['https://example.test/x']);
+    dispatched.length = 0;
+    opener()('javascript:alert(1)');
+    expect(dispatched).toEqual([]);
+  });
+
   it.each([
     ['rerovizevo://feed/do', 'router'],
     ['http://localhost/nuva_authenticate/1/a%40b', 'router'],
@@ -43,7 +53,8 @@ describe('the app-wide link opener', () => {
     ['//evil.test/x', 'refused'],
   ])('%s goes to %s', (url, outcome) => {
     expect(opener()(url)).toBe(outcome);
-    expect(dispatched.length).toBe(outcome === 'router' ? 1 : 0);
+    // The router gets the link; a link leaving the app closes the popup first.
+    expect(dispatched.length).toBe(outcome === 'refused' ? 0 : 1);
     expect(external.length).toBe(outcome === 'phone' ? 1 : 0);
   });
 

@@ -11,6 +11,7 @@ import { Linking } from 'react-native';
 import { Log } from '../core/log';
 import { setLinkOpener } from './linkOpener';
 import type { Action } from '../store/actions';
+import { hidePopup } from '../ui/actions';
 import { openLink, type LinkOrigin } from './actions';
 import { parseLink, schemeOf } from './parseLink';
 
@@ -47,6 +48,8 @@ export function createAppLinkOpener({
       Log.warn(TAG, 'Refused link', { scheme: scheme ?? '(none)' });
       return 'refused';
     }
+    // Leaving the app closes the popup the link was in, as every link through the router does.
+    dispatch(hidePopup());
     openExternal(text).catch((error: unknown) =>
       Log.warn(TAG, 'Could not open link', {
         scheme,

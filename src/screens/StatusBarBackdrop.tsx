@@ -15,11 +15,7 @@ export function StatusBarBackdrop({
   translucent = true,
 }: StatusBarBackdropProps) {
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.band, { backgroundColor }]}
-      testID="status-bar-backdrop"
-    >
+    <View style={[styles.band, { backgroundColor }]} testID="status-bar-backdrop">
       <StatusBar
         barStyle={barStyle}
         translucent={translucent}
@@ -38,6 +34,7 @@ const styles = StyleSheet.create({
     height: Size.STATUS_BAR,
     zIndex: 10,
     elevation: 10,
+    pointerEvents: 'none',
   },
 });
 

@@ -9,6 +9,12 @@ export const en = {
   'age.hours': '{{count}}h',
   'age.days': '{{count}}d',
   'age.yesterday': 'Yesterday',
+  // Names of the category pictures.
+  'category.food': 'Food',
+  'category.love': 'Love',
+  'category.mind': 'Mind',
+  'category.move': 'Move',
+  'category.playlist': 'Action Pack',
   'chat.button.createCoachConversation': 'Tap here to create your conversation',
   'chat.label.contactSales':
     'This is where you will be able to chat with your coach. Contact our sales to activate your subscription.',
@@ -24,6 +30,7 @@ export const en = {
   'common.button.favorite': 'Favorite',
   'common.button.like': 'Like',
   'common.button.menu': 'Menu',
+  'common.button.open': 'Open',
   'common.button.search': 'Search',
   'common.button.settings': 'Settings',
   'common.button.confirm': 'OK',
@@ -76,6 +83,8 @@ export const en = {
   'form.placeholder.email': 'ENTER YOUR EMAIL',
   'form.placeholder.nickChoose': 'CHOOSE PROFILE NAME',
   'form.placeholder.password': 'ENTER YOUR PASSWORD',
+  'griditem.label.image': 'Picture',
+  'griditem.label.video': 'Video player',
   'login.alert.accessCodeSent.message': 'New access code has been sent to your email!',
   'login.alert.accessCodeSent.title': 'Access Code Sent',
   'login.alert.forgotPasswordEmailInput.message':

@@ -13,6 +13,12 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'age.hours': '{{count}}t',
   'age.days': '{{count}}pv',
   'age.yesterday': 'Eilen',
+  // Names of the category pictures.
+  'category.food': 'Ruoka',
+  'category.love': 'Rakkaus',
+  'category.mind': 'Mieli',
+  'category.move': 'Liike',
+  'category.playlist': 'Toimintapaketti',
   'chat.button.createCoachConversation': 'Napauta tästä aloittaaksesi keskustelun',
   'chat.label.contactSales':
     'Täällä voit keskustella valmentajasi kanssa. Ota yhteyttä myyntiimme aktivoidaksesi tilauksesi.',
@@ -28,6 +34,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'common.button.favorite': 'Suosikki',
   'common.button.like': 'Tykkää',
   'common.button.menu': 'Valikko',
+  'common.button.open': 'Avaa',
   'common.button.search': 'Haku',
   'common.button.settings': 'Asetukset',
   'common.button.confirm': 'OK',
@@ -79,6 +86,8 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'form.placeholder.email': 'SYÖTÄ SÄHKÖPOSTIOSOITTEESI',
   'form.placeholder.nickChoose': 'VALITSE PROFIILINIMI',
   'form.placeholder.password': 'SYÖTÄ SALASANASI',
+  'griditem.label.image': 'Kuva',
+  'griditem.label.video': 'Videosoitin',
   'login.alert.accessCodeSent.message': 'Uusi pääsykoodi on lähetetty sähköpostiisi!',
   'login.alert.accessCodeSent.title': 'Pääsykoodi lähetetty',
   'login.alert.forgotPasswordEmailInput.message':
