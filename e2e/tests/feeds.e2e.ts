@@ -135,6 +135,11 @@ async function feedDrawn(page: Page, feedId: string): Promise<number> {
   return rows;
 }
 
+/** The shown element of a test id: tabs that are not shown keep their own copies. */
+function shown(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`).first();
+}
+
 async function open(page: Page, route: string) {
   await page.getByTestId(route).first().click();
 }
@@ -168,12 +173,12 @@ for (const account of ACCOUNTS) {
     }
 
     await open(page, account.settings.tab);
-    await page.getByTestId(account.settings.button).first().click();
+    await shown(page, account.settings.button).click();
     await feedDrawn(page, account.settings.feedId);
     await page.screenshot({ path: screenshotPath(account, 'settings') });
 
     await open(page, account.pushed.tab);
-    await page.getByTestId(account.pushed.button).first().click();
+    await shown(page, account.pushed.button).click();
     await feedDrawn(page, account.pushed.feedId);
 
     await page.goto(`${webOrigin()}${account.modal.path}`);
@@ -189,7 +194,7 @@ test('a pushed feed has its own address; back returns to the tab and a reload op
   const { page, context, assertClean } = await openSignedIn(account);
   await feedDrawn(page, 'do');
   assert.equal(pathOf(page), '/feed/do');
-  await page.getByTestId('titlebar-do.new_habit').first().click();
+  await shown(page, 'titlebar-do.new_habit').click();
   await feedDrawn(page, 'habits/new');
   const pushed = pathOf(page);
   assert.match(pushed, /^\/feed\/habits\/new\?title=/);
@@ -293,9 +298,9 @@ test('reloading the page, the web form of pull to refresh, fetches the feed afre
 test('the header search asks for the term once, after typing stops', async () => {
   const { page, context, assertClean } = await openSignedIn(ACCOUNTS[0]);
   await feedDrawn(page, 'do');
-  await page.getByTestId('titlebar-feed.search').first().click();
+  await shown(page, 'titlebar-feed.search').click();
   await feedDrawn(page, 'search');
-  const field = page.getByTestId('header-search').first();
+  const field = shown(page, 'header-search');
   await field.waitFor(VISIBLE);
   await field.pressSequentially('hel', { delay: 60 });
   await page.waitForTimeout(300);
@@ -311,18 +316,13 @@ test('the header search asks for the term once, after typing stops', async () =>
 });
 
 for (const account of [ACCOUNTS[0], ACCOUNTS[2]]) {
-  test(`${account.email}: log-out is reached from the header's settings and signs out`, async (t) => {
+  test(`${account.email}: log-out is reached from the header's settings and signs out`, async () => {
     const { page, context, assertClean } = await openSignedIn(account);
     await open(page, account.settings.tab);
-    await page.getByTestId(account.settings.button).first().click();
+    await shown(page, account.settings.button).click();
     const settings = shownFeed(page, account.settings.feedId);
     await feedDrawn(page, account.settings.feedId);
     const logOut = settings.getByText(account.logOut, { exact: true });
-    if ((await settings.getByTestId('grid-item').count()) === 0) {
-      t.skip('the settings feed draws no items yet');
-      await context.close();
-      return;
-    }
     await logOut.scrollIntoViewIfNeeded();
     await logOut.click();
     await page.getByTestId('welcome-screen').waitFor(VISIBLE);

@@ -29,6 +29,7 @@ import { behaviorOf, footerItemsOf } from './feed/bars';
 import { EmptyFeed } from './feed/EmptyFeed';
 import { feedRouteParams, isSet } from './feed/routeParams';
 import { StickyFooter } from './feed/StickyFooter';
+import { useEndReached } from './feed/useEndReached';
 import { useFeedView, useKeyboardShown } from './feed/useFeedView';
 
 const TAG = 'FEED';
@@ -83,6 +84,7 @@ const FeedBody = memo(function FeedBody({
   onRefresh,
   onEndReached,
 }: FeedBodyProps) {
+  const endReached = useEndReached(feedId, isFullyFetched, onEndReached);
   const footerItems = useMemo(() => footerItemsOf(footerBar), [footerBar]);
   const hasFooter = footerItems.length > 0;
   const top = topSpacing(titleBar);
@@ -106,8 +108,7 @@ const FeedBody = memo(function FeedBody({
           isTimeline={isTimeline}
           refreshing={isExpired}
           onRefresh={onRefresh}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={END_THRESHOLD}
+          {...endReached}
           footerComponent={isFullyFetched ? undefined : EmptyFeed}
           keyboardSpacing={keyboardSpacing}
           CellRendererComponent={FeedRowCell}
@@ -190,9 +191,6 @@ export function FeedScreen({ route, navigation }: FeedScreenProps) {
     />
   );
 }
-
-/** How close to the end, in screen heights, counts as the end. */
-const END_THRESHOLD = 0.5;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -8,7 +8,7 @@ import { Theme } from '../../core/config';
 import { Button } from '../../components/Button';
 import { useFormIsSending } from '../../forms/hooks';
 import { barColor, type BarItem } from './bars';
-import { barItemLabel, pressBarLink } from './barButtons';
+import { barItemLabel, drawnIcon, pressBarLink } from './barButtons';
 
 function FooterButton({ item, first }: { item: BarItem; first: boolean }) {
   const busy = useFormIsSending(item.form_id);
@@ -16,10 +16,10 @@ function FooterButton({ item, first }: { item: BarItem; first: boolean }) {
     <Button
       type={item.button_style ?? (item.title ? 'block' : 'action')}
       title={item.title}
-      icon={item.icon}
+      icon={drawnIcon(item.icon)}
       iconColor={item.icon_tint}
       iconFill={item.icon_fill}
-      iconUrl={item.icon_url}
+      iconUrl={drawnIcon(item.icon) ? undefined : item.icon_url}
       isLoading={busy}
       accessibilityLabel={barItemLabel(item)}
       testID={item.tracking_id ? `footer-${item.tracking_id}` : undefined}

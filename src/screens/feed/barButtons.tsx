@@ -57,7 +57,7 @@ export function barItemLabel(item: Pick<BarItem, 'title' | 'icon'>): string | un
 }
 
 /** The icon-set name to draw, when the set has one; otherwise the picture is drawn. */
-function drawnIcon(icon: string | undefined): string | undefined {
+export function drawnIcon(icon: string | undefined): string | undefined {
   return isIconName(icon) ? icon : undefined;
 }
 
