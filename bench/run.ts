@@ -11,6 +11,7 @@ import { addItems, feedReducer, setItems, type FeedSliceState } from '../src/sto
 import { modelReducer, removeModels, setModels, type ModelSliceState } from '../src/store/model';
 import { getUnusedModelKeys } from '../src/store/modelGC';
 import { createPersistence, type KeyValueStorage } from '../src/store/persistence';
+import { benchFeedScroll, printFeedScroll } from './feedScroll';
 
 interface Figure {
   name: string;
@@ -151,6 +152,11 @@ async function main(): Promise<void> {
     console.log(
       `${f.name.padEnd(width)}  ${f.medianMs.toFixed(3).padStart(10)}  ${f.p95Ms.toFixed(3).padStart(10)}  ${f.runs}`,
     );
+  }
+  try {
+    printFeedScroll(await benchFeedScroll());
+  } catch (error) {
+    console.error('feed scrolling benchmark failed:', error);
   }
 }
 

@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { freePort } from './ports';
+import { exportWeb, webExportEnv } from './webExport';
 
 const root = resolve(__dirname, '..');
 const outDir = join(root, 'e2e', 'artifacts', 'web');
@@ -26,25 +27,13 @@ async function main(): Promise<number> {
     (skipBuild ? lastBuildPort() : undefined) ||
     (await freePort());
   const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
-  const env = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_UNSTABLE_HEADLESS: '1',
-    EXPO_PUBLIC_DEV_PORT: String(apiPort),
-    EXPO_PUBLIC_APP_LINK_HOSTS: 'localhost',
-  };
+  const env = webExportEnv(apiPort);
 
   if (!skipBuild) {
     const started = Date.now();
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' },
-    );
-    if (build.status !== 0) {
-      process.stdout.write(build.stdout ?? '');
+    const build = exportWeb(outDir, env);
+    if (!build.ok) {
+      process.stdout.write(build.output);
       console.error('The web export failed.');
       return 1;
     }

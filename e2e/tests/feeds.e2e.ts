@@ -315,6 +315,21 @@ test('the header search asks for the term once, after typing stops', async () =>
   await context.close();
 });
 
+test("a feed whose fetch fails draws the error feed's items like any other", async () => {
+  const { page, context, assertClean, allow } = await openSignedIn(ACCOUNTS[0]);
+  allow(/Failed to load resource: the server responded with a status of 500/);
+  await feedDrawn(page, 'do');
+  await devControl('/__dev/faults', { path: 'feed/themes', count: 1, status: 500 });
+  await open(page, 'Tab/Focus');
+  await feedDrawn(page, 'themes');
+  const list = shownFeed(page, 'themes');
+  await list.getByText('Congratulations!').waitFor(VISIBLE);
+  await list.getByText('You found a bug 🐞').waitFor(VISIBLE);
+  assert.equal(await list.getByTestId('empty-feed').count(), 0, 'a failed feed is not loading');
+  assertClean();
+  await context.close();
+});
+
 for (const account of [ACCOUNTS[0], ACCOUNTS[2]]) {
   test(`${account.email}: log-out is reached from the header's settings and signs out`, async () => {
     const { page, context, assertClean } = await openSignedIn(account);
