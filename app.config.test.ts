@@ -1,4 +1,4 @@
-import { buildSettings, isLoopbackAddress } from './app.config';
+import { buildSettings, isLoopbackAddress, servicePlugins, updatesConfig } from './app.config';
 
 const DEV = { port: 8787, USER_TAG_NEW_UI: 'd'.repeat(64), USER_TAG_TESTER: 'e'.repeat(64) };
 const TAGS = {
@@ -69,5 +69,29 @@ describe('isLoopbackAddress', () => {
     ['', false],
   ])('%s: %p', (address, loopback) => {
     expect(isLoopbackAddress(address)).toBe(loopback);
+  });
+});
+
+describe('native set-up of the outside services', () => {
+  it('a build without keys has none, and updates off', () => {
+    expect(servicePlugins({})).toEqual([]);
+    expect(updatesConfig({})).toEqual({ updates: { enabled: false } });
+  });
+
+  it('each key brings its own set-up', () => {
+    const names = servicePlugins({
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'nuva-test',
+      EXPO_PUBLIC_FACEBOOK_APP_ID: '1234',
+    }).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+    expect(names).toEqual([
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      'expo-notifications',
+      'react-native-fbsdk-next',
+    ]);
+    expect(updatesConfig({ EXPO_PUBLIC_UPDATES_URL: 'https://u.test/x' })).toEqual({
+      updates: { url: 'https://u.test/x', checkAutomatically: 'NEVER' },
+      runtimeVersion: { policy: 'appVersion' },
+    });
   });
 });

@@ -70,6 +70,9 @@ export function buildSettings(env: BuildEnv, dev: DevSettings = devSettings) {
     APP_LINK_HOSTS: setting(env.EXPO_PUBLIC_APP_LINK_HOSTS, 'localhost'),
     GOOGLE_ANALYTICS_ID: setting(env.EXPO_PUBLIC_GOOGLE_ANALYTICS_ID, ''),
     SENTRY_DSN: setting(env.EXPO_PUBLIC_SENTRY_DSN, ''),
+    FIREBASE_PROJECT_ID: setting(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+    FACEBOOK_APP_ID: setting(env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
+    BRANCH_KEY: setting(env.EXPO_PUBLIC_BRANCH_KEY, ''),
     CODEPUSH_KEY_STAGING_ANDROID: setting(env.EXPO_PUBLIC_CODEPUSH_KEY_STAGING_ANDROID, ''),
     CODEPUSH_KEY_STAGING_IOS: setting(env.EXPO_PUBLIC_CODEPUSH_KEY_STAGING_IOS, ''),
     USER_TAG_NEW_UI: setting(env.EXPO_PUBLIC_USER_TAG_NEW_UI, dev.USER_TAG_NEW_UI),
@@ -77,8 +80,54 @@ export function buildSettings(env: BuildEnv, dev: DevSettings = devSettings) {
   };
 }
 
+type ConfigPlugin = NonNullable<ExpoConfig['plugins']>[number];
+
+/**
+ * The native set-up of the outside services a build has keys for; a build without a key gets
+ * none of that service's native set-up. Firebase's own files (google-services.json and
+ * GoogleService-Info.plist) are named by FIREBASE_ANDROID_CONFIG and FIREBASE_IOS_CONFIG.
+ */
+export function servicePlugins(env: BuildEnv): ConfigPlugin[] {
+  const plugins: ConfigPlugin[] = [];
+  if (setting(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, '') !== '') {
+    plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics', [
+      'expo-notifications',
+      {},
+    ]);
+  }
+  const facebookAppId = setting(env.EXPO_PUBLIC_FACEBOOK_APP_ID, '');
+  if (facebookAppId !== '') {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: setting(env.FACEBOOK_CLIENT_TOKEN, ''),
+        displayName: 'NUVA',
+        isAutoInitEnabled: true,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+      },
+    ]);
+  }
+  return plugins;
+}
+
+/** Over-the-air updates only where the build names their address; else they stay off. */
+export function updatesConfig(env: BuildEnv): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
+  const url = setting(env.EXPO_PUBLIC_UPDATES_URL, '');
+  if (url === '') return { updates: { enabled: false } };
+  return {
+    updates: { url, checkAutomatically: 'NEVER' },
+    runtimeVersion: { policy: 'appVersion' },
+  };
+}
+
 /** Read when a build starts, so a build with missing settings stops before anything is made. */
 export default function appConfig(): ExpoConfig {
+  const firebaseFiles = {
+    android: setting(process.env.FIREBASE_ANDROID_CONFIG, ''),
+    ios: setting(process.env.FIREBASE_IOS_CONFIG, ''),
+  };
   return {
     name: 'NUVA',
     slug: 'nuva',
@@ -86,10 +135,23 @@ export default function appConfig(): ExpoConfig {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    ios: { bundleIdentifier: 'com.nuva.client', supportsTablet: false },
-    android: { package: 'com.nuva.client' },
+    ios: {
+      bundleIdentifier: 'com.nuva.client',
+      supportsTablet: false,
+      ...(firebaseFiles.ios ? { googleServicesFile: firebaseFiles.ios } : {}),
+    },
+    android: {
+      package: 'com.nuva.client',
+      ...(firebaseFiles.android ? { googleServicesFile: firebaseFiles.android } : {}),
+    },
     web: { bundler: 'metro', output: 'single', name: 'NUVA', backgroundColor: '#54dabc' },
-    plugins: ['expo-secure-store', 'expo-localization', 'expo-font'],
+    plugins: [
+      'expo-secure-store',
+      'expo-localization',
+      'expo-font',
+      ...servicePlugins(process.env),
+    ],
+    ...updatesConfig(process.env),
     extra: buildSettings(process.env),
   };
 }

@@ -4,20 +4,13 @@
  * virtualises, so this stays far below the rows scrolled through) and the longest task on the
  * page's main thread while scrolling. Figures only: a slow run never fails.
  */
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { apiOrigin, startStack, VISIBLE, webOrigin } from '../e2e/harness';
-import { freePort } from '../e2e/ports';
-import { exportWeb, webExportEnv } from '../e2e/webExport';
+import { apiOrigin, VISIBLE, webOrigin } from '../e2e/harness';
 import { feedRequests, installSession, signInByApi, type SignedIn } from '../e2e/session';
 import { createRowIndex } from '../src/store/rowIndex';
+import { startBenchStack } from './stack';
 
-const root = resolve(__dirname, '..');
-const outDir = join(root, 'e2e', 'artifacts', 'bench-web');
-const builtFor = join(root, 'e2e', 'artifacts', 'bench-built-for.json');
 const FEED_ID = 'dev/long';
 const ITEMS = 2_000;
 /** Pixels scrolled per frame: a brisk, steady fling. */
@@ -33,21 +26,6 @@ export interface FeedScrollFigures {
   scrollMs: number;
   longestTaskMs: number;
   longTasks: number;
-}
-
-/**
- * Builds the web export for a development server on a free port, and gives the port;
- * BENCH_SKIP_BUILD=1 reuses the last one.
- */
-async function webExport(): Promise<number> {
-  if (process.env.BENCH_SKIP_BUILD && existsSync(builtFor)) {
-    return (JSON.parse(readFileSync(builtFor, 'utf8')) as { apiPort: number }).apiPort;
-  }
-  const apiPort = await freePort();
-  const build = exportWeb(outDir, webExportEnv(apiPort));
-  if (!build.ok) throw new Error(`the web export failed:\n${build.output}`);
-  writeFileSync(builtFor, JSON.stringify({ apiPort }));
-  return apiPort;
 }
 
 interface ScrollResult {
@@ -160,12 +138,7 @@ async function measure(browser: Browser): Promise<FeedScrollFigures> {
 }
 
 export async function benchFeedScroll(): Promise<FeedScrollFigures> {
-  const apiPort = await webExport();
-  // The end-to-end harness serves the export and starts the server on these.
-  process.env.E2E_DIST = outDir;
-  process.env.E2E_API_PORT = String(apiPort);
-  process.env.E2E_WEB_PORT = String(await freePort());
-  const stack = await startStack();
+  const stack = await startBenchStack();
   try {
     return await measure(stack.browser);
   } finally {

@@ -1,16 +1,20 @@
 /**
- * Store benchmarks. Prints figures only; a slow run never fails.
+ * Benchmarks: the store's in Node; the chat's, the particle effects' and the feed screen's in
+ * Chromium. Prints figures only; a slow run never fails.
  *
- *   npm run bench
+ *   npm run bench              all of them
+ *   npm run bench -- chat      only those whose name contains "chat" (or: store, particles, feed)
  */
 import { performance } from 'node:perf_hooks';
 
 import { createPersistoid } from 'redux-persist';
 
+import { benchParticles, printParticleFigures } from './particles';
 import { addItems, feedReducer, setItems, type FeedSliceState } from '../src/store/feed';
 import { modelReducer, removeModels, setModels, type ModelSliceState } from '../src/store/model';
 import { getUnusedModelKeys } from '../src/store/modelGC';
 import { createPersistence, type KeyValueStorage } from '../src/store/persistence';
+import { benchChatInChromium, printPhases } from './chatScroll';
 import { benchFeedScroll, printFeedScroll } from './feedScroll';
 
 interface Figure {
@@ -140,10 +144,7 @@ async function benchSerialise(): Promise<void> {
   console.log(`  (written entry: ${(written / 1024 / 1024).toFixed(1)} MB)`);
 }
 
-async function main(): Promise<void> {
-  benchAppend();
-  benchModelGC();
-  await benchSerialise();
+function printFigures(): void {
   const width = Math.max(...figures.map((f) => f.name.length));
   console.log(
     `${'benchmark'.padEnd(width)}  ${'median ms'.padStart(10)}  ${'p95 ms'.padStart(10)}  runs`,
@@ -153,14 +154,38 @@ async function main(): Promise<void> {
       `${f.name.padEnd(width)}  ${f.medianMs.toFixed(3).padStart(10)}  ${f.p95Ms.toFixed(3).padStart(10)}  ${f.runs}`,
     );
   }
-  try {
-    printFeedScroll(await benchFeedScroll());
-  } catch (error) {
-    console.error('feed scrolling benchmark failed:', error);
+}
+
+/** Each benchmark by name; a run may name the ones it wants. */
+const BENCHMARKS: { name: string; run: () => Promise<void> }[] = [
+  {
+    name: 'store',
+    run: async () => {
+      benchAppend();
+      benchModelGC();
+      await benchSerialise();
+      printFigures();
+    },
+  },
+  { name: 'chat in Chromium', run: async () => printPhases(await benchChatInChromium()) },
+  {
+    name: 'particles in Chromium',
+    run: async () => printParticleFigures(await benchParticles()),
+  },
+  { name: 'feed screen in Chromium', run: async () => printFeedScroll(await benchFeedScroll()) },
+];
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  for (const bench of BENCHMARKS) {
+    if (only.length > 0 && !only.some((part) => bench.name.includes(part))) continue;
+    try {
+      await bench.run();
+    } catch (error) {
+      // Figures are advisory: report the failure but never fail the run.
+      console.error(`benchmark ${bench.name} failed:`, error);
+    }
   }
 }
 
-main().catch((error: unknown) => {
-  // Figures are advisory: report the failure but never fail the run.
-  console.error('benchmark failed:', error);
-});
+void main();

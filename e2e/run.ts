@@ -3,22 +3,13 @@
  * then runs every e2e/tests/*.e2e.ts file, one after another, with node's test runner.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { buildWebExport, exportEnv, lastBuildPort, WEB_EXPORT_DIR } from './build';
 import { freePort } from './ports';
-import { exportWeb, webExportEnv } from './webExport';
 
 const root = resolve(__dirname, '..');
-const outDir = join(root, 'e2e', 'artifacts', 'web');
-/** The API port baked into the last export, so E2E_SKIP_BUILD can reuse it. */
-const builtFor = join(root, 'e2e', 'artifacts', 'built-for.json');
-
-function lastBuildPort(): number | undefined {
-  if (!existsSync(builtFor)) return undefined;
-  const saved = JSON.parse(readFileSync(builtFor, 'utf8')) as { apiPort?: number };
-  return saved.apiPort;
-}
 
 async function main(): Promise<number> {
   const skipBuild = Boolean(process.env.E2E_SKIP_BUILD);
@@ -27,19 +18,8 @@ async function main(): Promise<number> {
     (skipBuild ? lastBuildPort() : undefined) ||
     (await freePort());
   const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
-  const env = webExportEnv(apiPort);
-
-  if (!skipBuild) {
-    const started = Date.now();
-    const build = exportWeb(outDir, env);
-    if (!build.ok) {
-      process.stdout.write(build.output);
-      console.error('The web export failed.');
-      return 1;
-    }
-    writeFileSync(builtFor, JSON.stringify({ apiPort }));
-    console.log(`Web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  }
+  const env = exportEnv(apiPort);
+  if (!skipBuild && !buildWebExport(apiPort)) return 1;
 
   const testsDir = join(root, 'e2e', 'tests');
   const only = process.argv.slice(2);
@@ -57,7 +37,7 @@ async function main(): Promise<number> {
       stdio: 'inherit',
       env: {
         ...env,
-        E2E_DIST: outDir,
+        E2E_DIST: WEB_EXPORT_DIR,
         E2E_API_PORT: String(apiPort),
         E2E_WEB_PORT: String(webPort),
       },

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import type { BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
-import { apiPort, devControl } from './harness';
+import { apiPort, devControl, VISIBLE, watchedPage, webOrigin, type WatchedPage } from './harness';
 
 export const DEV_PASSWORD = 'nuva-dev-pass';
 
@@ -70,6 +70,21 @@ export async function installSession(
     },
     [JSON.stringify(root), JSON.stringify(credentials)] as const,
   );
+}
+
+/** The coached user (second generation, in Finnish) on the Coach tab, whose first sub-tab is the chat. */
+export async function openCoachTab(browser: Browser, session: SignedIn): Promise<WatchedPage> {
+  const watched = await watchedPage(browser);
+  await installSession(watched.context, session, {
+    isNewUI: true,
+    isCoached: true,
+    language: 'fi',
+  });
+  const { page } = watched;
+  await page.goto(webOrigin());
+  await page.getByTestId('feed-home').getByTestId('feed-item').first().waitFor(VISIBLE);
+  await page.getByTestId('Tab/Coach').first().click();
+  return watched;
 }
 
 export interface LoggedRequest {

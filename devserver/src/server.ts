@@ -5,6 +5,7 @@ import { addFaultHooks } from './http/hooks/faults';
 import { addRequestLogHooks } from './http/hooks/requestLog';
 import { authRoutes } from './http/routes/auth';
 import { chatRoutes } from './http/routes/chat';
+import { crashReportRoutes } from './http/routes/crashReports';
 import { devRoutes } from './http/routes/dev';
 import { feedRoutes } from './http/routes/feeds';
 import { formRoutes } from './http/routes/forms';
@@ -46,6 +47,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     for (const prefix of VERSION_PREFIXES) root.register(api, { prefix });
     root.register(chatRoutes(deps));
     root.register(devRoutes(deps), { prefix: '/__dev' });
+    root.register(crashReportRoutes());
     root.register(pageRoutes);
   });
   return app;

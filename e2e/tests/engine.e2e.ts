@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { watchedPage, webOrigin, stackForFile, VISIBLE } from '../harness';
-import { feedRequests, installSession, signInByApi } from '../session';
+import { feedRequests, installSession, openCoachTab, signInByApi } from '../session';
 
 const stack = stackForFile();
 
@@ -117,17 +117,8 @@ test('offline shows the red bar and a feed request made offline is sent once on 
 });
 
 test('a coached second-generation user gets three coach sub-tabs, chat first', async () => {
-  const session = await signInByApi('coached@nuva.test');
-  const watched = await watchedPage(stack().browser);
-  await installSession(watched.context, session, {
-    isNewUI: true,
-    isCoached: true,
-    language: 'fi',
-  });
+  const watched = await openCoachTab(stack().browser, await signInByApi('coached@nuva.test'));
   const { page } = watched;
-  await page.goto(webOrigin());
-  await feedItems(page, 'home');
-  await openTab(page, 'Tab/Coach');
   const chat = page.getByTestId('Tab/Coach/Chat').first();
   const comments = page.getByTestId('Tab/Coach/Comments').first();
   const content = page.getByTestId('Tab/Coach/Content').first();

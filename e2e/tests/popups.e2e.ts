@@ -65,6 +65,17 @@ async function openWithServerPopup(watched: WatchedPage, session: SignedIn) {
   return popup;
 }
 
+/**
+ * The demo popup plays its effect in front of itself, and the effect takes every touch (and
+ * Escape on web) until it ends: skip it, as a user would, before using the popup.
+ */
+async function skipEffect(watched: WatchedPage) {
+  const layer = watched.page.getByTestId('particles-layer');
+  await layer.waitFor(VISIBLE);
+  await layer.click();
+  await layer.waitFor(GONE);
+}
+
 test('"Email not found" shows its message and both buttons, and YES, PLEASE! opens sign-up', async () => {
   const watched = await openWelcome();
   const { page } = watched;
@@ -109,6 +120,7 @@ test('a popup from the server shows its items and closes from its own button', a
   const { watched, session } = await signedInPage();
   const popup = await openWithServerPopup(watched, session);
   await popup.getByTestId('popup-icon').waitFor(VISIBLE);
+  await skipEffect(watched);
   await popup.getByText(/^close$/i).click();
   await watched.page.getByTestId('popup-overlay').waitFor(GONE);
   watched.assertClean();
@@ -119,11 +131,20 @@ test('a dismissable popup from the server closes with Escape and with its close 
   const { watched, session } = await signedInPage();
   const { page } = watched;
 
+  // While the effect plays, Escape ends the effect; then it closes the popup.
   await openWithServerPopup(watched, session);
+  await page.getByTestId('particles-layer').waitFor(VISIBLE);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('particles-layer').waitFor(GONE);
+  assert.ok(
+    await page.getByTestId('popup').isVisible(),
+    'the popup stays while Escape ends the effect',
+  );
   await page.keyboard.press('Escape');
   await page.getByTestId('popup-overlay').waitFor(GONE);
 
   await openWithServerPopup(watched, session);
+  await skipEffect(watched);
   await page.getByTestId('popup-close').click();
   await page.getByTestId('popup-overlay').waitFor(GONE);
   watched.assertClean();

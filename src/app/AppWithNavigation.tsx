@@ -13,12 +13,14 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Log } from '../core/log';
 import { NavigationService } from '../navigation/navigationService';
 import { installLinkOpener } from '../links/openUrl';
+import { startServiceListeners } from './outsideServices';
 import { setLinkPathConfig } from '../links/linkPorts';
 import { SystemAlertHost } from '../services/SystemAlertHost';
 import { getLanguage } from '../store/session/selectors';
 import { appActivated } from '../store/actions';
 import { AppNavigator, linking } from './navigators/AppNavigator';
 import { OfflineIndicator } from '../screens/OfflineIndicator';
+import { ParticleSystem } from '../screens/particles/ParticleSystem';
 import { PopupFeed } from '../screens/PopupFeed';
 import { StatusBarBackdrop } from '../screens/StatusBarBackdrop';
 import { AppToaster } from '../screens/toaster';
@@ -59,7 +61,7 @@ export function AppWithNavigation() {
       if (state === 'active') store.dispatch(appActivated());
     });
     stops.push(() => appState.remove());
-    // Slot: the push notification and sharing link listeners start here.
+    stops.push(startServiceListeners(store.dispatch));
     stops.push(NavigationService.initialize());
     return () => {
       for (const stop of stops) stop();
@@ -80,7 +82,10 @@ export function AppWithNavigation() {
       <ErrorBoundary>
         <SystemAlertHost />
       </ErrorBoundary>
-      {/* Slot: the particle system. */}
+      {/* Over the popup: a popup's own effect plays in front of it. */}
+      <ErrorBoundary>
+        <ParticleSystem />
+      </ErrorBoundary>
       <AppToaster />
     </View>
   );

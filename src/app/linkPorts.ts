@@ -7,10 +7,9 @@ import { linkPathConfig, resolvePathWith, type LinkPorts } from '../links/linkPo
 import { NavigationService } from '../navigation/navigationService';
 import { Track } from '../services/analytics';
 import { optionSheet } from '../services/optionSheet';
-import { pushPrompt } from '../services/pushPrompt';
 import { settingsOpener } from '../services/settingsOpener';
-import { shareItem } from '../services/share';
 import { sessionLinkActions } from '../session/linkActions';
+import { pushService, shareItem } from './outsideServices';
 
 export function defaultLinkPorts(): LinkPorts {
   return {
@@ -20,8 +19,8 @@ export function defaultLinkPorts(): LinkPorts {
     openUrl,
     optionSheet,
     settings: settingsOpener,
-    pushPrompt,
-    share: shareItem,
+    pushPrompt: pushService(),
+    share: shareItem(),
     track: Track,
     supportUrl: SUPPORT_URL,
     actions: sessionLinkActions(),

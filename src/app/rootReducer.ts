@@ -7,6 +7,7 @@
  */
 import { combineReducers, type Reducer, type ReducersMapObject } from 'redux';
 
+import { chatReducer } from '../chat/reducer';
 import { formReducer } from '../forms/reducer';
 import { uiReducer } from '../ui/reducer';
 import { sessionReducer } from '../store/session/reducer';
@@ -18,6 +19,7 @@ import { networkReducer } from '../store/network';
 import { viewReducer } from '../store/view';
 
 export const SLICE_REDUCERS = {
+  chat: chatReducer,
   feed: feedReducer,
   form: formReducer,
   model: modelReducer,

@@ -9,6 +9,8 @@
 import { all, call, delay, fork } from 'redux-saga/effects';
 
 import type { ApiClientInstance } from '../api/apiClient';
+import { chatPorts, type ChatPorts } from '../chat/chatPorts';
+import { watchChat } from '../chat/chatWorker';
 import { Log } from '../core/log';
 import type { NavigationPort } from '../store/navigationPort';
 import { watchFeedRequests } from '../feed/feedRequests';
@@ -20,6 +22,9 @@ import { watchLinks } from '../links/router';
 import type { PushPort } from '../services/push';
 import type { SplashPort } from '../services/splash';
 import type { RootState } from './rootReducer';
+import type { UpdateService } from '../services/update';
+import { watchCodePush } from '../services/updateWorker';
+import { updateWorkerPorts } from './outsideServices';
 import { uiPorts } from './uiPorts';
 import { watchUi } from '../ui/uiWorker';
 import { loginPorts, watchLogin } from '../session/loginWorker';
@@ -44,6 +49,10 @@ export interface WorkerDeps {
   bundleId?: () => string;
   splash?: SplashPort;
   push?: PushPort;
+  /** The over-the-air update service; the app's own when absent. */
+  updates?: UpdateService;
+  /** The chat's socket, token call and foreground state; the app's own for the rest. */
+  chat?: Partial<ChatPorts>;
 }
 
 export interface ChildWorker {
@@ -64,6 +73,11 @@ export const CHILD_WORKERS: readonly ChildWorker[] = [
   { name: 'watchSession', run: (deps) => watchSession(sessionPorts(deps)) },
   { name: 'watchUi', run: (deps) => watchUi(uiPorts(deps)) },
   { name: 'watchFeedRequests', run: () => watchFeedRequests() },
+  { name: 'watchChat', run: (deps) => watchChat(chatPorts({ api: deps.api, ...deps.chat })) },
+  {
+    name: 'watchCodePush',
+    run: (deps) => watchCodePush(updateWorkerPorts({ updates: deps.updates })),
+  },
 ];
 
 /** Pause before a worker that failed is started again, so a failing start cannot spin. */

@@ -1,8 +1,20 @@
 import { ClientInfo } from '../core/clientInfo';
 import { CODEPUSH_KEY_STAGING, SENTRY_DSN } from '../core/config';
-import { crashReporter, type CrashReporter } from '../core/crash';
+import {
+  consoleCrashLog,
+  consoleCrashReporter,
+  crashReporter,
+  installCrashPorts,
+  type CrashReporter,
+} from '../core/crash';
 import { preloadDeviceId } from '../core/device';
-import { defaultUpdateService, type UpdateMetadata, type UpdateService } from '../services/update';
+import { Track } from '../services/analytics';
+import { analyticsDestinations, crashlyticsLog } from '../services/analyticsClients';
+import { logOff } from '../services/off';
+import { createSentryReporter } from '../services/sentryReporter';
+import { sentrySdk } from '../services/sentrySdk';
+import type { UpdateMetadata, UpdateService } from '../services/update';
+import { updateService } from './outsideServices';
 
 /** The update label as reported: the package's label, with "-stg" for the staging channel. */
 export function codePushVersion(update: UpdateMetadata, stagingKey: string): string {
@@ -38,12 +50,23 @@ export async function setUpCrashReporting(ports: CrashReportingPorts): Promise<v
 }
 
 /**
+ * Puts the build's crash reporters behind the log and its analytics destinations behind
+ * `Track`. Without SENTRY_DSN the console reporter stays (silent in release builds); without
+ * Firebase the console crash log does.
+ */
+export function installOutsideServices(dsn: string = SENTRY_DSN): void {
+  if (dsn === '') logOff('CRASH', 'Crash reporting', 'no SENTRY_DSN');
+  const reporter = dsn === '' ? consoleCrashReporter : createSentryReporter(sentrySdk);
+  installCrashPorts(reporter, crashlyticsLog() ?? consoleCrashLog);
+  Track.install(analyticsDestinations());
+}
+
+/**
  * The background part of start-up: crash reporting with the update label, and the device
  * identifier that only arrives asynchronously on iOS. Start-up does not wait for it.
  */
-export function startBackgroundServices(
-  updates: UpdateService = defaultUpdateService(),
-): Promise<void> {
+export function startBackgroundServices(updates: UpdateService = updateService()): Promise<void> {
+  installOutsideServices();
   return Promise.all([
     setUpCrashReporting({ reporter: crashReporter(), updates }),
     preloadDeviceId(),

@@ -53,7 +53,19 @@ export const APP_LINK_HOSTS: readonly string[] = Object.freeze(
 );
 export const GOOGLE_ANALYTICS_ID = setting('GOOGLE_ANALYTICS_ID');
 export const SENTRY_DSN = setting('SENTRY_DSN');
-/** Deployment key of the update service's staging channel for this platform ('' if none). */
+/**
+ * The Firebase project the phone build carries (its google-services files): turns on Firebase
+ * Analytics, Crashlytics and push messaging. Empty: all three stay off.
+ */
+export const FIREBASE_PROJECT_ID = setting('FIREBASE_PROJECT_ID');
+/** The Facebook application id: Facebook sign-in and app events. Empty: both stay off. */
+export const FACEBOOK_APP_ID = setting('FACEBOOK_APP_ID');
+/** The Branch link service's public key: Branch share links and identity. Empty: off. */
+export const BRANCH_KEY = setting('BRANCH_KEY');
+/**
+ * The staging channel of over-the-air updates for this platform ('' if none). Testers get their
+ * updates from it, and a running update from it is tagged "-stg".
+ */
 export const CODEPUSH_KEY_STAGING =
   platformOS() === 'android'
     ? setting('CODEPUSH_KEY_STAGING_ANDROID')

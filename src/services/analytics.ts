@@ -62,6 +62,21 @@ export interface TrackDestination {
   userUpdate(update: UserUpdate): void;
 }
 
+const nothing = () => undefined;
+
+/** A destination that hears nothing; others spread it and keep the calls they take. */
+export const SILENT_DESTINATION: TrackDestination = Object.freeze({
+  tap: nothing,
+  login: nothing,
+  logout: nothing,
+  oAuth: nothing,
+  screenView: nothing,
+  share: nothing,
+  signup: nothing,
+  userId: nothing,
+  userUpdate: nothing,
+});
+
 export interface UserUpdate {
   groups?: string;
   tags?: string;

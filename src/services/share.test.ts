@@ -1,7 +1,6 @@
 import { installCrashPorts } from '../core/crash';
 import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
 import { installFakeTrack } from '../testing/fakeTrack';
-import { createPushPrompt } from './pushPrompt';
 import { createShare, shareDataOf, type ShareSheetResult } from './share';
 
 const TASK = { title: 'T', content: 'C', image_url: 'i', web_link: 'w', deep_link: 'd' };
@@ -53,23 +52,5 @@ describe('share', () => {
       'Item is missing share data',
     );
     expect(show).not.toHaveBeenCalled();
-  });
-});
-
-describe('push permission prompt', () => {
-  it.each([
-    [true, 'Push notification permission granted', 1],
-    [false, 'Push notification permission rejected', 0],
-  ])('permitted %s logs "%s"', async (granted, line, tokenRequests) => {
-    const log = createFakeCrashLog();
-    installCrashPorts(createFakeCrashReporter().reporter, log.log);
-    const getToken = jest.fn(() => Promise.resolve('tok-secret'));
-    await createPushPrompt({
-      requestPermission: () => Promise.resolve(granted),
-      getToken,
-    }).showPushNotificationPrompt();
-    expect(log.calls.lines.join('\n')).toContain(line);
-    expect(log.calls.lines.join('\n')).not.toContain('tok-secret');
-    expect(getToken).toHaveBeenCalledTimes(tokenRequests);
   });
 });

@@ -1,10 +1,8 @@
 /**
  * Sharing an item. The share data comes from the item's model by its item type; the sheet
- * itself is behind `ShareSheetClient`. Until the link service arrives, the platform's own share
- * sheet (React Native's `Share`, the Web Share API in the browser) stands in for it.
+ * itself is behind `ShareSheetClient`, chosen per platform in shareSheet.ts (the Branch link
+ * service where the build has its key, else the system share sheet) and shareSheet.web.ts.
  */
-import { Share } from 'react-native';
-
 import { Log } from '../core/log';
 import { Track } from './analytics';
 
@@ -137,19 +135,3 @@ export function createShare(client: ShareSheetClient): SharePort {
     },
   };
 }
-
-/** The platform's share sheet; it reports no channel. */
-export const platformShareSheet: ShareSheetClient = {
-  async show(data) {
-    const result = await Share.share(
-      { title: data.title, message: `${data.description}\n${data.webUrl}`, url: data.webUrl },
-      { dialogTitle: data.title, subject: data.title },
-    );
-    return {
-      completed: result.action === Share.sharedAction,
-      channel: result.activityType ?? undefined,
-    };
-  },
-};
-
-export const shareItem: SharePort = createShare(platformShareSheet);

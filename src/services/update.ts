@@ -1,31 +1,56 @@
-import { platformOS } from '../core/device';
+/**
+ * Over-the-air updates of the app's own code, as the update worker and start-up see them.
+ * The phones' client (updateClient.ts, on expo-updates) maps its check, download and
+ * reload-on-next-resume onto these statuses; a browser always runs the code it loaded.
+ */
 
 /** What the update service knows about the update package that is running now. */
 export interface UpdateMetadata {
   /** The update's label, for example "v17". */
   label: string;
-  /** The deployment key of the channel the update came from. */
+  /** The key (channel) the update came from. */
   deploymentKey: string;
   /** The app version the update was built for, for example "1.4.2". */
   appVersion: string;
 }
 
-/** The over-the-air update service, as far as start-up needs it. */
+/** The statuses a sync reports, in the order they can come. */
+export const UpdateStatus = Object.freeze({
+  CHECKING_FOR_UPDATE: 'CHECKING_FOR_UPDATE',
+  DOWNLOADING_PACKAGE: 'DOWNLOADING_PACKAGE',
+  INSTALLING_UPDATE: 'INSTALLING_UPDATE',
+  UPDATE_INSTALLED: 'UPDATE_INSTALLED',
+  UPDATE_IGNORED: 'UPDATE_IGNORED',
+  UP_TO_DATE: 'UP_TO_DATE',
+  UNKNOWN_ERROR: 'UNKNOWN_ERROR',
+} as const);
+
+export type UpdateStatusName = (typeof UpdateStatus)[keyof typeof UpdateStatus];
+
+/** After one of these the sync reports nothing more. */
+export const FINAL_STATUSES: ReadonlySet<string> = new Set([
+  UpdateStatus.UNKNOWN_ERROR,
+  UpdateStatus.UPDATE_IGNORED,
+  UpdateStatus.UPDATE_INSTALLED,
+  UpdateStatus.UP_TO_DATE,
+]);
+
+export interface SyncOptions {
+  /** A downloaded update takes effect when the app next returns from the background. */
+  installMode: 'ON_NEXT_RESUME';
+  /** The channel to ask instead of the build's own (the testers' staging channel). */
+  deploymentKey?: string;
+}
+
 export interface UpdateService {
   /** The running update, or null when the app runs the code it was installed with. */
   getRunningUpdate(): Promise<UpdateMetadata | null>;
+  /** Checks for an update and downloads it, reporting each status; never throws. */
+  sync(options: SyncOptions, onStatus: (status: UpdateStatusName) => void): void;
 }
 
 /** A browser always runs the code it loaded: there are no update packages. */
 export const webUpdateService: UpdateService = {
   getRunningUpdate: async () => null,
+  sync: (_options, onStatus) => onStatus(UpdateStatus.UP_TO_DATE),
 };
-
-/** No update client is built into the app yet, so the installed code is always what runs. */
-export const nativeUpdateService: UpdateService = {
-  getRunningUpdate: async () => null,
-};
-
-export function defaultUpdateService(): UpdateService {
-  return platformOS() === 'web' ? webUpdateService : nativeUpdateService;
-}

@@ -28,6 +28,8 @@ export const networkReducer = offlineReducer;
 
 /** The library's own creator of "@@network-connectivity/CONNECTION_CHANGE". */
 export const connectionChange = offlineActionCreators.connectionChange;
+/** The type text of `connectionChange`, whose payload is the new connectivity. */
+export const CONNECTION_CHANGE = offlineActionTypes.CONNECTION_CHANGE;
 
 /** Requests held back while offline: every type with "/REQUEST_" anywhere in it. */
 export const OFFLINE_REQUEST_PATTERN = /\/REQUEST_/;

@@ -120,6 +120,19 @@ describe('chat requests', () => {
     expect(all.map((m) => m.id)).toEqual(Array.from({ length: 24 }, (_, i) => 27 - i));
   });
 
+  it('seeds a long history on request, and refuses a length out of bounds', async () => {
+    const { app, client } = await coachedChat();
+    const seed = (messages: unknown) =>
+      app.inject({ method: 'POST', url: '/__dev/chat_history', payload: { messages } });
+    expect((await seed(1000)).json().data).toEqual({ messages: 1000 });
+    const newest = (await client.request('getmessages', { conversationId: 501, limit: 100 }))
+      .messages as Message[];
+    expect(newest.map((m) => m.id).slice(0, 2)).toEqual([1000, 999]);
+    expect(newest[0].message).toMatch(/\(1000\)$/);
+    expect(Date.parse(newest[0].created_at) - Date.parse(newest[1].created_at)).toBe(600_000);
+    for (const wrong of [0, 2001, 1.5, '10']) expect((await seed(wrong)).statusCode).toBe(400);
+  });
+
   it('refuses conversations of other users', async () => {
     const { app } = harness();
     const headers = await signIn(app, 'selfguided@nuva.test');

@@ -45,8 +45,12 @@ export class ChatHistory {
     this.seed();
   }
 
-  /** Back to the seeded conversation alone, forgetting everything said since. */
-  seed(): void {
+  /**
+   * Back to the seeded conversation alone, forgetting everything said since. Given a length,
+   * the script repeats (numbered) until the conversation has that many messages, ten minutes
+   * apart: a long history for benchmarks.
+   */
+  seed(length?: number): void {
     this.conversations.clear();
     this.nextMessageId = 1;
     this.nextConversationId = SEEDED_CONVERSATION_ID + 1;
@@ -56,15 +60,20 @@ export class ChatHistory {
     if (!coached) return;
     const userId = this.options.identity.userIdOf(coached);
     const script = SEEDED_CHAT[coached.language];
+    const count = length ?? script.length;
     const end = this.options.now().getTime() - 60 * 60_000;
-    const step = 8 * 60 * 60_000; // one message every eight hours, up to an hour ago
-    const messages = script.map(([fromCoach, text], index) => ({
-      id: this.nextMessageId++,
-      conversation_id: SEEDED_CONVERSATION_ID,
-      user_id: fromCoach ? COACH_USER_ID : userId,
-      message: text,
-      created_at: new Date(end - (script.length - 1 - index) * step).toISOString(),
-    }));
+    // One message every eight hours, up to an hour ago; a long history ten minutes apart.
+    const step = (length === undefined ? 8 * 60 : 10) * 60_000;
+    const messages = Array.from({ length: count }, (_, index) => {
+      const [fromCoach, text] = script[index % script.length];
+      return {
+        id: this.nextMessageId++,
+        conversation_id: SEEDED_CONVERSATION_ID,
+        user_id: fromCoach ? COACH_USER_ID : userId,
+        message: length === undefined ? text : `${text} (${index + 1})`,
+        created_at: new Date(end - (count - 1 - index) * step).toISOString(),
+      };
+    });
     this.conversations.set(SEEDED_CONVERSATION_ID, {
       id: SEEDED_CONVERSATION_ID,
       name: COACH.fullName,

@@ -86,8 +86,8 @@ export class ChatServer {
 
   // --- state -------------------------------------------------------------------------------
 
-  /** Restores the seeded conversation and forgets everything said since. */
-  reset(): void {
+  /** Restores the seeded conversation (`length` messages long when given), forgets the rest. */
+  reset(length?: number): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     if (this.offlineTimer) clearTimeout(this.offlineTimer);
@@ -95,7 +95,7 @@ export class ChatServer {
     this.coachOnline = false;
     this.pingsPaused = false;
     this.replyCount = 0;
-    this.history.seed();
+    this.history.seed(length);
   }
 
   // --- sockets -----------------------------------------------------------------------------

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Route } from '../../core/config';
 import type { RouteParamList } from '../../navigation/routes';
 import { FeedScreen } from '../../screens/FeedScreen';
-import { ConnectableChatScreen } from '../../screens/placeholders';
+import { ConnectableChatScreen } from '../../chat/ChatScreen';
 import { getNavigationOptions, screenLayout, useLanguage, type HeaderRule } from './shared';
 
 export function createFeedNavigator(

@@ -18,7 +18,7 @@ import {
   type TabRouteName,
 } from '../../navigation/routes';
 import { FeedScreen } from '../../screens/FeedScreen';
-import { ConnectableChatScreen } from '../../screens/placeholders';
+import { ConnectableChatScreen } from '../../chat/ChatScreen';
 import { createTabIndicator } from '../../screens/TabIndicator';
 import { V2B2B, V2B2C, type SubTabRecord, type TabRecord } from '../themes';
 import { createBottomTabs } from './bottomTabs';

@@ -19,6 +19,12 @@ export const en = {
   'chat.label.contactSales':
     'This is where you will be able to chat with your coach. Contact our sales to activate your subscription.',
   'chat.label.loading': 'Loading...',
+  'chat.button.loadEarlier': 'Load earlier messages',
+  'chat.button.retry': 'Not sent. Tap to try again',
+  'chat.button.send': 'Send',
+  'chat.input.placeholder': 'Write a message…',
+  'chat.label.sending': 'Sending…',
+  'chat.label.today': 'Today',
   'common.alert.errorTitle': 'Something went wrong',
   'common.alert.title': 'Hey!',
   // Names of the controls that show only an icon.
@@ -85,6 +91,18 @@ export const en = {
   'form.placeholder.password': 'ENTER YOUR PASSWORD',
   'griditem.label.image': 'Picture',
   'griditem.label.video': 'Video player',
+  'input.button.chooseFromLibrary': 'Choose from library',
+  'input.button.rotate': 'Rotate',
+  'input.button.takePhoto': 'Take photo',
+  'input.error.cameraDenied':
+    'The camera is not allowed. You can allow it in the settings of your phone.',
+  'input.error.fileNotLoaded': 'File could not be loaded',
+  'input.error.imageUnreadable': 'This picture could not be opened. Please choose another one.',
+  'input.error.notImage': 'This file is not a picture. Please choose a photo.',
+  'input.label.cropArea': 'Picture: drag to move it, or use the arrow keys',
+  'input.label.editor': 'Edit picture',
+  'input.label.suggestions': 'Suggestions',
+  'input.label.zoom': 'Zoom',
   'login.alert.accessCodeSent.message': 'New access code has been sent to your email!',
   'login.alert.accessCodeSent.title': 'Access Code Sent',
   'login.alert.forgotPasswordEmailInput.message':
@@ -99,6 +117,7 @@ export const en = {
   'login.label.noAccount': "Don't have an account?",
   'login.logoSubtitle': 'MICRO-ACTIONS',
   'login.title': 'LOGIN',
+  'particles.button.skip': 'Skip the animation',
   'profile.alert.unfollow.confirmTitle': 'UNFOLLOW',
   'profile.alert.unfollow.message': 'Are you sure you want to stop following this user?',
   'profile.alert.unfollow.title': 'Unfollow?',
@@ -144,6 +163,7 @@ export const en = {
     'Yay! A new minor app update is available and downloading in the background.',
   'toast.codePush.updateInstalled':
     'App update downloaded! It will be installed the next time you start the app.',
+  'toast.share.copied': 'Link copied. Paste it wherever you want to share it.',
 } as const;
 
 export type MessageKey = keyof typeof en;

@@ -23,6 +23,12 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'chat.label.contactSales':
     'Täällä voit keskustella valmentajasi kanssa. Ota yhteyttä myyntiimme aktivoidaksesi tilauksesi.',
   'chat.label.loading': 'Ladataan...',
+  'chat.button.loadEarlier': 'Lataa aiemmat viestit',
+  'chat.button.retry': 'Ei lähetetty. Yritä uudelleen napauttamalla',
+  'chat.button.send': 'Lähetä',
+  'chat.input.placeholder': 'Kirjoita viesti…',
+  'chat.label.sending': 'Lähetetään…',
+  'chat.label.today': 'Tänään',
   'common.alert.errorTitle': 'Jokin meni pieleen',
   'common.alert.title': 'Hei!',
   // Names of the controls that show only an icon.
@@ -88,6 +94,18 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'form.placeholder.password': 'SYÖTÄ SALASANASI',
   'griditem.label.image': 'Kuva',
   'griditem.label.video': 'Videosoitin',
+  'input.button.chooseFromLibrary': 'Valitse kirjastosta',
+  'input.button.rotate': 'Käännä',
+  'input.button.takePhoto': 'Ota kuva',
+  'input.error.cameraDenied':
+    'Kameran käyttöä ei ole sallittu. Voit sallia sen puhelimen asetuksista.',
+  'input.error.fileNotLoaded': 'Tiedostoa ei voitu ladata',
+  'input.error.imageUnreadable': 'Kuvaa ei voitu avata. Valitse toinen kuva.',
+  'input.error.notImage': 'Tiedosto ei ole kuva. Valitse valokuva.',
+  'input.label.cropArea': 'Kuva: siirrä vetämällä tai nuolinäppäimillä',
+  'input.label.editor': 'Muokkaa kuvaa',
+  'input.label.suggestions': 'Ehdotukset',
+  'input.label.zoom': 'Zoomaus',
   'login.alert.accessCodeSent.message': 'Uusi pääsykoodi on lähetetty sähköpostiisi!',
   'login.alert.accessCodeSent.title': 'Pääsykoodi lähetetty',
   'login.alert.forgotPasswordEmailInput.message':
@@ -102,6 +120,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'login.label.noAccount': 'Eikö sinulla ole tiliä?',
   'login.logoSubtitle': 'MIKROTEKOJA',
   'login.title': 'KIRJAUDU',
+  'particles.button.skip': 'Ohita animaatio',
   'profile.alert.unfollow.confirmTitle': 'LOPETA SEURAAMINEN',
   'profile.alert.unfollow.message': 'Haluatko varmasti lopettaa tämän käyttäjän seuraamisen?',
   'profile.alert.unfollow.title': 'Lopetetaanko seuraaminen?',
@@ -146,4 +165,5 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
     'Jee! Uusi pieni sovelluspäivitys on saatavilla ja latautuu taustalla.',
   'toast.codePush.updateInstalled':
     'Sovelluspäivitys ladattu! Se asennetaan, kun käynnistät sovelluksen seuraavan kerran.',
+  'toast.share.copied': 'Linkki kopioitu. Liitä se sinne, minne haluat jakaa sen.',
 };

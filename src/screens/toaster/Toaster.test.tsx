@@ -85,6 +85,7 @@ describe('toastLook', () => {
     expect(toastLook(name).backgroundColor).toBe(color);
     expect(toastLook(ToastStyles[name]).backgroundColor).toBe(color);
     expect(toastLook({ backgroundColor: color })).toBe(ToastStyles[name]);
+    expect(toastLook({ name })).toBe(ToastStyles[name]);
   });
 
   it.each([undefined, { backgroundColor: 'url(x)' }, { color: 'red' }])(

@@ -20,6 +20,9 @@ function isStyleName(value: unknown): value is ToastStyleName {
 /** The look of a toast: one of the four, never a style from elsewhere. */
 export function toastLook(styles: Toast['styles'] | ToastStyleName | undefined): ToastLook {
   if (isStyleName(styles)) return ToastStyles[styles];
+  // The workers name a look in the record ({ name: 'info' }): they cannot import the toaster.
+  if (styles && typeof styles === 'object' && isStyleName(styles.name))
+    return ToastStyles[styles.name];
   const known = LOOKS.find((look) => look === styles);
   if (known) return known;
   const background = styles && typeof styles === 'object' ? styles.backgroundColor : undefined;

@@ -1,13 +1,13 @@
 /** The Facebook sign-in library over the installed Facebook client. */
 import { USES_DEV_SERVER } from '../../core/config';
 import { Log } from '../../core/log';
-import { developmentClients } from './devClients';
+import { defaultFacebookClient } from './clients';
 import { NO_CLIENT, type FacebookClient, type OAuthOutcome, type OAuthProviderLib } from './types';
 
 const TAG = 'FACEBOOK';
 export const DEFAULT_PERMISSIONS: readonly string[] = ['public_profile'];
 
-let client: FacebookClient | undefined = developmentClients(USES_DEV_SERVER).facebook;
+let client: FacebookClient | undefined = defaultFacebookClient(USES_DEV_SERVER);
 
 /** Replaces the Facebook client (the phone's SDK where there is one; tests pass fakes). */
 export function setFacebookClient(next: FacebookClient | undefined): void {

@@ -1,12 +1,12 @@
 /** The Twitter sign-in library over the installed Twitter sign-in module. */
 import { USES_DEV_SERVER } from '../../core/config';
 import { Log } from '../../core/log';
-import { developmentClients } from './devClients';
+import { defaultTwitterClient } from './clients';
 import { NO_CLIENT, type OAuthOutcome, type OAuthProviderLib, type TwitterClient } from './types';
 
 export const NO_CREDENTIALS = 'No Oauth credentials available';
 
-let client: TwitterClient | undefined = developmentClients(USES_DEV_SERVER).twitter;
+let client: TwitterClient | undefined = defaultTwitterClient(USES_DEV_SERVER);
 
 /** Replaces the Twitter module (the phone's SDK where there is one; tests pass fakes). */
 export function setTwitterClient(next: TwitterClient | undefined): void {

@@ -23,3 +23,4 @@ export {
 export function exampleFeed(items: GridItemList): FeedState {
   return deepFreeze({ items, rows: createRowIndex(items) });
 }
+export { exampleChatMessage, exampleChatPage, exampleChatUser, exampleConversation } from './chat';

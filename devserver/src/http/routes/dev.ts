@@ -1,12 +1,16 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { DEFAULT_HISTORY_LIMIT } from '../../chat';
 import { parseRule } from '../../faults';
 import type { Deps } from '../deps';
 import { mailLinks } from '../mail';
 import { describeError, fail } from '../reply';
 import { bodyOf, flatQuery, text } from '../request';
 
-/** Controls for tests and demos under /__dev: the mailbox, accounts, faults, request log, reset. */
+/**
+ * Controls for tests and demos under /__dev: the mailbox, accounts, faults, a long chat history,
+ * request log, reset.
+ */
 export function devRoutes(deps: Deps) {
   const { identity, chat, faults, requests } = deps;
 
@@ -87,6 +91,23 @@ export function devRoutes(deps: Deps) {
       const parsed = parseRule(body);
       if ('error' in parsed) return fail(reply, 400, parsed.error);
       return reply.send({ data: { fault: faults.add(parsed.rule) } });
+    });
+
+    scope.post('/chat_history', async (request, reply) => {
+      const length = bodyOf(request).messages;
+      if (
+        !Number.isInteger(length) ||
+        (length as number) < 1 ||
+        (length as number) > DEFAULT_HISTORY_LIMIT
+      ) {
+        return fail(
+          reply,
+          400,
+          `messages must be a whole number from 1 to ${DEFAULT_HISTORY_LIMIT}`,
+        );
+      }
+      chat.reset(length as number);
+      return reply.send({ data: { messages: length } });
     });
 
     scope.get('/requests', async (request, reply) => {

@@ -1,0 +1,167 @@
+import { installCrashPorts } from '../core/crash';
+import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
+import { flushPromises } from '../testing/store';
+import { expoPushClient, type NotificationsModule } from './pushClient';
+import type { UpdateStatusName } from './update';
+import { expoUpdateService, type ForegroundEvents, type UpdatesModule } from './updateClient';
+
+beforeEach(() => installCrashPorts(createFakeCrashReporter().reporter, createFakeCrashLog().log));
+
+function fakeUpdates(answers: { available: boolean; isNew?: boolean; fail?: Error }) {
+  const headers: (Record<string, string> | null)[] = [];
+  let reloads = 0;
+  const module = {
+    isEmbeddedLaunch: false,
+    updateId: '0f1e2d3c-aaaa-bbbb-cccc-000000000000',
+    channel: 'staging',
+    setUpdateRequestHeadersOverride: (value: Record<string, string> | null) =>
+      void headers.push(value),
+    checkForUpdateAsync: () =>
+      answers.fail
+        ? Promise.reject(answers.fail)
+        : Promise.resolve({ isAvailable: answers.available }),
+    fetchUpdateAsync: () => Promise.resolve({ isNew: answers.isNew ?? true }),
+    reloadAsync: () => {
+      reloads += 1;
+      return Promise.resolve();
+    },
+  } as unknown as UpdatesModule;
+  let listener: ((state: string) => void) | undefined;
+  const events = {
+    addEventListener: (_type: string, next: (state: string) => void) => {
+      listener = next;
+      return { remove: () => (listener = undefined) };
+    },
+  } as unknown as ForegroundEvents;
+  return {
+    module,
+    events,
+    headers,
+    reloads: () => reloads,
+    foreground: (s: string) => listener?.(s),
+  };
+}
+
+async function sync(fake: ReturnType<typeof fakeUpdates>, deploymentKey?: string) {
+  const statuses: UpdateStatusName[] = [];
+  expoUpdateService(fake.module, fake.events, '1.4.2').sync(
+    { installMode: 'ON_NEXT_RESUME', deploymentKey },
+    (status) => void statuses.push(status),
+  );
+  await flushPromises(10);
+  return statuses;
+}
+
+describe('over-the-air updates on expo-updates', () => {
+  it.each([
+    ['nothing new', { available: false }, ['CHECKING_FOR_UPDATE', 'UP_TO_DATE']],
+    [
+      'a download that was not new',
+      { available: true, isNew: false },
+      ['CHECKING_FOR_UPDATE', 'DOWNLOADING_PACKAGE', 'UP_TO_DATE'],
+    ],
+    [
+      'a new update',
+      { available: true },
+      ['CHECKING_FOR_UPDATE', 'DOWNLOADING_PACKAGE', 'INSTALLING_UPDATE', 'UPDATE_INSTALLED'],
+    ],
+    [
+      'a failed check',
+      { available: true, fail: new Error('offline') },
+      ['CHECKING_FOR_UPDATE', 'UNKNOWN_ERROR'],
+    ],
+  ])('%s', async (_name, answers, statuses) => {
+    expect(await sync(fakeUpdates(answers))).toEqual(statuses);
+  });
+
+  it('asks the staging channel only when given its key', async () => {
+    const fake = fakeUpdates({ available: false });
+    await sync(fake, 'staging');
+    await sync(fake);
+    expect(fake.headers).toEqual([{ 'expo-channel-name': 'staging' }, null]);
+  });
+
+  it('loads an installed update on the next return from the background, not before', async () => {
+    const fake = fakeUpdates({ available: true });
+    await sync(fake);
+    fake.foreground('active');
+    expect(fake.reloads()).toBe(0);
+    fake.foreground('background');
+    fake.foreground('active');
+    fake.foreground('background');
+    fake.foreground('active');
+    expect(fake.reloads()).toBe(1);
+  });
+
+  it('describes the running update by its id and channel', async () => {
+    const fake = fakeUpdates({ available: false });
+    await expect(
+      expoUpdateService(fake.module, fake.events, '1.4.2').getRunningUpdate(),
+    ).resolves.toEqual({
+      label: '0f1e2d3c',
+      deploymentKey: 'staging',
+      appVersion: '1.4.2',
+    });
+  });
+});
+
+describe('push messaging on expo-notifications', () => {
+  function response(identifier: string, data: unknown, remote?: unknown) {
+    return {
+      notification: {
+        request: {
+          identifier,
+          content: { data },
+          trigger: remote ? { remoteMessage: { data: remote } } : null,
+        },
+      },
+    };
+  }
+
+  function fakeNotifications() {
+    const responseListeners: ((r: unknown) => void)[] = [];
+    const tokenListeners: ((t: { data: unknown }) => void)[] = [];
+    const sdk = {
+      setBadgeCountAsync: jest.fn(() => Promise.resolve(true)),
+      getPermissionsAsync: () => Promise.resolve({ granted: false }),
+      requestPermissionsAsync: () => Promise.resolve({ granted: true }),
+      getDevicePushTokenAsync: () => Promise.resolve({ type: 'android', data: 'fcm-token' }),
+      getLastNotificationResponseAsync: () =>
+        Promise.resolve(response('cold', { url: 'rerovizevo://feed/do' })),
+      addNotificationResponseReceivedListener: (listener: (r: unknown) => void) => {
+        responseListeners.push(listener);
+        return { remove: () => responseListeners.pop() };
+      },
+      addPushTokenListener: (listener: (t: { data: unknown }) => void) => {
+        tokenListeners.push(listener);
+        return { remove: () => tokenListeners.pop() };
+      },
+    } as unknown as NotificationsModule;
+    return { sdk, responseListeners, tokenListeners };
+  }
+
+  it('maps the permission, the token, the badge and opened notifications', async () => {
+    const fake = fakeNotifications();
+    const client = expoPushClient(fake.sdk, false);
+    expect(client.isEmulator()).toBe(true);
+    await expect(client.hasPermission()).resolves.toBe(false);
+    await expect(client.requestPermission()).resolves.toBe(true);
+    await expect(client.getToken()).resolves.toBe('fcm-token');
+    await expect(client.getInitialNotification()).resolves.toEqual({
+      id: 'cold',
+      data: { url: 'rerovizevo://feed/do' },
+    });
+    const opened: unknown[] = [];
+    const tokens: string[] = [];
+    const stopOpened = client.onNotificationOpened((n) => void opened.push(n));
+    const stopTokens = client.onTokenRefresh((t) => void tokens.push(t));
+    fake.responseListeners[0](response('warm', undefined, { url: 'rerovizevo://feed/me' }));
+    fake.tokenListeners[0]({ data: 'fcm-token-2' });
+    fake.tokenListeners[0]({ data: { endpoint: 'not a text' } });
+    expect(opened).toEqual([{ id: 'warm', data: { url: 'rerovizevo://feed/me' } }]);
+    expect(tokens).toEqual(['fcm-token-2']);
+    stopOpened();
+    stopTokens();
+    expect(fake.responseListeners.length + fake.tokenListeners.length).toBe(0);
+  });
+});

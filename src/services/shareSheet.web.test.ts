@@ -1,0 +1,59 @@
+import { installCrashPorts } from '../core/crash';
+import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
+import { TASK_SHARE } from '../testing/shareData';
+import { webShareSheet } from './shareSheet.web';
+
+const TASK = TASK_SHARE;
+beforeEach(() => installCrashPorts(createFakeCrashReporter().reporter, createFakeCrashLog().log));
+
+function abort(): Error {
+  const error = new Error('cancelled');
+  error.name = 'AbortError';
+  return error;
+}
+
+describe('the browser share', () => {
+  function setUp(share?: () => Promise<void>, copied = true) {
+    const copies: string[] = [];
+    const notices: string[] = [];
+    const sheet = webShareSheet({
+      navigator: share ? { share: jest.fn(share) } : {},
+      copy: (text) => {
+        copies.push(text);
+        return Promise.resolve(copied);
+      },
+      notify: (text) => void notices.push(text),
+    });
+    return { sheet, copies, notices };
+  }
+
+  it.each([
+    ['the Web Share API', () => Promise.resolve(), { completed: true, channel: 'web_share' }, []],
+    ['a cancelled Web Share', () => Promise.reject(abort()), { completed: false }, []],
+    [
+      'a refused Web Share',
+      () => Promise.reject(new Error('NotAllowedError')),
+      { completed: true, channel: 'clipboard' },
+      ['https://nuva.test/task/1'],
+    ],
+    [
+      'no Web Share',
+      undefined,
+      { completed: true, channel: 'clipboard' },
+      ['https://nuva.test/task/1'],
+    ],
+  ])('with %s', async (_name, share, result, copies) => {
+    const app = setUp(share);
+    await expect(app.sheet.show(TASK)).resolves.toEqual(result);
+    expect(app.copies).toEqual(copies);
+    expect(app.notices).toEqual(
+      copies.length > 0 ? ['Link copied. Paste it wherever you want to share it.'] : [],
+    );
+  });
+
+  it('fails, with no notice, when the clipboard refuses', async () => {
+    const app = setUp(undefined, false);
+    await expect(app.sheet.show(TASK)).rejects.toThrow('Could not copy the address');
+    expect(app.notices).toEqual([]);
+  });
+});

@@ -1,0 +1,64 @@
+/**
+ * The browser's share: the Web Share API where the browser has it; elsewhere, or when the
+ * browser refuses it, the item's address goes to the clipboard and a notice says so.
+ */
+import * as Clipboard from 'expo-clipboard';
+
+import { I18n } from '../core/i18n';
+import { Log } from '../core/log';
+import { notices } from './notices';
+import type { ShareSheetClient } from './share';
+
+const TAG = 'BRANCH';
+
+interface ShareNavigator {
+  share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;
+}
+
+export interface WebShareDeps {
+  navigator?: ShareNavigator;
+  /** Resolves to whether the text is now on the clipboard. */
+  copy(text: string): Promise<boolean>;
+  notify(text: string): void;
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+export function webShareSheet(deps: WebShareDeps): ShareSheetClient {
+  return {
+    async show(data) {
+      const share = deps.navigator?.share;
+      if (typeof share === 'function') {
+        try {
+          await share.call(deps.navigator, {
+            title: data.title,
+            text: data.description,
+            url: data.webUrl,
+          });
+          return { completed: true, channel: 'web_share' };
+        } catch (error) {
+          if (isAbort(error)) return { completed: false };
+          Log.info(TAG, 'Web share refused, copying the address instead', { error });
+        }
+      }
+      if (!(await deps.copy(data.webUrl))) throw new Error('Could not copy the address');
+      deps.notify(I18n.t('toast.share.copied'));
+      return { completed: true, channel: 'clipboard' };
+    },
+  };
+}
+
+export function createShareSheet(): ShareSheetClient {
+  return webShareSheet({
+    navigator: typeof navigator !== 'undefined' ? (navigator as ShareNavigator) : undefined,
+    copy: (text) => Clipboard.setStringAsync(text),
+    notify: (text) => notices.post(text),
+  });
+}
+
+/** No link service in the browser. */
+export function subscribeLinkService(): () => void {
+  return () => undefined;
+}
