@@ -82,7 +82,11 @@ export async function openCoachTab(browser: Browser, session: SignedIn): Promise
   });
   const { page } = watched;
   await page.goto(webOrigin());
-  await page.getByTestId('feed-home').getByTestId('feed-item').first().waitFor(VISIBLE);
+  await page
+    .getByTestId('feed-home')
+    .getByTestId('feed-row')
+    .first()
+    .waitFor({ state: 'attached', timeout: VISIBLE.timeout });
   await page.getByTestId('Tab/Coach').first().click();
   return watched;
 }
