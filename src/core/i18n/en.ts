@@ -38,6 +38,7 @@ export const en = {
   'common.button.like': 'Like',
   'common.button.menu': 'Menu',
   'common.button.open': 'Open',
+  'common.button.search': 'Search',
   'common.button.settings': 'Settings',
   'common.button.confirm': 'OK',
   'common.button.dismiss': 'Cancel',

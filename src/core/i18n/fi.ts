@@ -42,6 +42,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'common.button.like': 'Tykkää',
   'common.button.menu': 'Valikko',
   'common.button.open': 'Avaa',
+  'common.button.search': 'Haku',
   'common.button.settings': 'Asetukset',
   'common.button.confirm': 'OK',
   'common.button.dismiss': 'Peruuta',
