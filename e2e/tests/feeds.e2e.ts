@@ -267,7 +267,10 @@ test('paging to the end of the long feed loads every page once and shows the loa
 
   const until = Date.now() + 30_000;
   while ((await list.getByTestId('empty-feed').count()) > 0 && Date.now() < until) {
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    // react-native-web gives the list node its own scrollTo(y, x); set the offset directly.
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
     await page.waitForTimeout(150);
   }
   assert.equal(await list.getByTestId('empty-feed').count(), 0, 'the footer goes at the end');
