@@ -150,6 +150,13 @@ export const FIRST_GEN_FEEDS: FeedDef[] = [
             },
           ),
         ),
+        I.label(
+          env.tx('label.themesFresh', {
+            url: feedLink('fresh', { title: env.tx('feed.fresh') }),
+          }),
+          'p',
+          { align: 'center' },
+        ),
         I.heading(env.tx('label.watch')),
         I.video(TASKS[3].youtube!),
         I.heading(env.tx('label.packs')),

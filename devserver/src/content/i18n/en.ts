@@ -42,6 +42,7 @@ export const EN = {
   'label.yourPosts': 'Your posts',
   'label.suggestedPeople': 'People you might like',
   'label.themesIntro': 'Choose an area to see what others are doing.',
+  'label.themesFresh': 'New here? See <a href="{{url}}">what others posted today</a>.',
   'label.watch': 'Watch',
   'label.journeyStart': 'You joined NUVA',
   'label.journeyToday': 'Today',

@@ -43,6 +43,7 @@ export const FI: Record<TextKey, string> = {
   'label.yourPosts': 'Julkaisusi',
   'label.suggestedPeople': 'Ihmisiä, joista voisit pitää',
   'label.themesIntro': 'Valitse teema ja katso, mitä muut tekevät.',
+  'label.themesFresh': 'Uusi täällä? Katso, <a href="{{url}}">mitä muut jakoivat tänään</a>.',
   'label.watch': 'Katso',
   'label.journeyStart': 'Liityit NUVAan',
   'label.journeyToday': 'Tänään',
