@@ -31,8 +31,9 @@ export interface WatchedPage {
   assertClean(): void;
 }
 
-export async function watchedPage(browser: Browser): Promise<WatchedPage> {
-  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+/** `locale` is the device's language, which the app sends as its `Accept-Language`. */
+export async function watchedPage(browser: Browser, locale?: string): Promise<WatchedPage> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale });
   const page = await context.newPage();
   const errors: string[] = [];
   const allowed: RegExp[] = [];

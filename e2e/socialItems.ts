@@ -27,10 +27,11 @@ export async function apiFeed(
   session: SignedIn,
   feedId: string,
   version = 'v11',
+  language = 'en',
 ): Promise<FeedAnswer> {
   const path = feedId.split('/').map(encodeURIComponent).join('/');
   const answer = await fetch(`${apiOrigin()}/${version}/feed/${path}?limit=20`, {
-    headers: { 'Accept-Language': 'en', ...credentials(session) },
+    headers: { 'Accept-Language': language, ...credentials(session) },
   });
   assert.equal(answer.status, 200, `feed ${feedId} answered ${answer.status}`);
   const body = (await answer.json()) as { data: Fields[]; models?: Fields[] };

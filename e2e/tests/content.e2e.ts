@@ -76,8 +76,9 @@ async function checkContentItems(
   session: SignedIn,
   feedId: string,
   version: string,
+  language = 'en',
 ): Promise<number> {
-  const answer = await apiFeed(session, feedId, version);
+  const answer = await apiFeed(session, feedId, version, language);
   const list = await feedDrawn(page, feedId);
   let checked = 0;
   for (const item of answer.items) {
@@ -88,9 +89,13 @@ async function checkContentItems(
   return checked;
 }
 
-async function openSignedIn(email: string, flags: { isNewUI?: boolean } = {}) {
+async function openSignedIn(
+  email: string,
+  flags: { isNewUI?: boolean; isCoached?: boolean; language?: string } = {},
+  locale?: string,
+) {
   const session = await signInByApi(email);
-  const watched = await watchedPage(stack().browser);
+  const watched = await watchedPage(stack().browser, locale);
   await installSession(watched.context, session, flags);
   await watched.page.goto(webOrigin());
   return { ...watched, session };
@@ -131,32 +136,38 @@ test('the first generation draws every content text of its tabs', async () => {
   await context.close();
 });
 
-test('the second generation draws every content text of its tabs and sub-tabs', async () => {
-  const { page, session, context, assertClean } = await openSignedIn('selfguided@nuva.test', {
-    isNewUI: true,
+const V2_SCREENS = [
+  ['Tab/Home', undefined, 'home'],
+  ['Tab/Library', undefined, 'library'],
+  ['Tab/Coach', 'Tab/Coach/Comments', 'coach_comments'],
+  ['Tab/Coach', 'Tab/Coach/Content', 'coach-content'],
+  ['Tab/Community', 'Tab/Community/Feed', 'following'],
+  ['Tab/Community', 'Tab/Community/Inspiration', 'fresh'],
+  ['Tab/Community', 'Tab/Community/Notifications', 'notification'],
+  ['Tab/Profile', 'Tab/Profile/Journey', 'journey'],
+  ['Tab/Profile', 'Tab/Profile/Stats', 'my_stats'],
+  ['Tab/Profile', 'Tab/Profile/Actions', 'my_actions'],
+] as const;
+
+for (const [email, flags, locale] of [
+  ['selfguided@nuva.test', { isNewUI: true }, 'en-US'],
+  // The coached user's interface is Finnish; the server's texts follow the phone's language.
+  ['coached@nuva.test', { isNewUI: true, isCoached: true, language: 'fi' }, 'fi-FI'],
+] as const) {
+  test(`the second generation draws every content text of its tabs and sub-tabs (${email})`, async () => {
+    const { page, session, context, assertClean } = await openSignedIn(email, flags, locale);
+    await feedDrawn(page, 'home');
+    let checked = 0;
+    for (const [tab, route, feedId] of V2_SCREENS) {
+      await open(page, tab);
+      if (route) await open(page, route);
+      checked += await checkContentItems(page, session, feedId, 'v12', locale);
+    }
+    assert.ok(checked >= 25, `${checked} content items checked`);
+    assertClean();
+    await context.close();
   });
-  await feedDrawn(page, 'home');
-  let checked = 0;
-  for (const [tab, route, feedId] of [
-    ['Tab/Home', undefined, 'home'],
-    ['Tab/Library', undefined, 'library'],
-    ['Tab/Coach', 'Tab/Coach/Comments', 'coach_comments'],
-    ['Tab/Coach', 'Tab/Coach/Content', 'coach-content'],
-    ['Tab/Community', 'Tab/Community/Feed', 'following'],
-    ['Tab/Community', 'Tab/Community/Inspiration', 'fresh'],
-    ['Tab/Community', 'Tab/Community/Notifications', 'notification'],
-    ['Tab/Profile', 'Tab/Profile/Journey', 'journey'],
-    ['Tab/Profile', 'Tab/Profile/Stats', 'my_stats'],
-    ['Tab/Profile', 'Tab/Profile/Actions', 'my_actions'],
-  ] as const) {
-    await open(page, tab);
-    if (route) await open(page, route);
-    checked += await checkContentItems(page, session, feedId, 'v12');
-  }
-  assert.ok(checked >= 25, `${checked} content items checked`);
-  assertClean();
-  await context.close();
-});
+}
 
 test('a label link, a button and a message dismiss open what their links say', async () => {
   const { page, context, assertClean } = await openSignedIn('first@nuva.test');
