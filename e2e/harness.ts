@@ -107,7 +107,12 @@ export async function startStack(options: { devServer?: boolean } = {}): Promise
     async stop() {
       await browser.close();
       await new Promise((ok) => web.close(ok));
-      devServer?.kill();
+      // Wait for the exit: the next test file starts its own server on the same port.
+      if (devServer && devServer.exitCode === null && devServer.signalCode === null) {
+        const exited = new Promise((ok) => devServer.once('exit', ok));
+        devServer.kill();
+        await exited;
+      }
     },
   };
 }

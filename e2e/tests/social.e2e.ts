@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { apiOrigin, devControl, stackForFile, VISIBLE, watchedPage, webOrigin } from '../harness';
+import { feedDrawn, findInList } from '../lists';
 import { installSession, serverRequests, signInByApi, type SignedIn } from '../session';
 import {
   apiFeed,
@@ -16,37 +17,6 @@ import {
 } from '../socialItems';
 
 const stack = stackForFile();
-
-/** The shown list of a feed; the same feed may also sit in a tab that is not shown. */
-function shownFeed(page: Page, feedId: string): Locator {
-  return page.locator(`[data-testid="feed-${feedId}"]:visible`).first();
-}
-
-async function feedDrawn(page: Page, feedId: string): Promise<Locator> {
-  const list = shownFeed(page, feedId);
-  await list.waitFor(VISIBLE);
-  await list.locator('[data-testid="grid-item"]').first().waitFor(VISIBLE);
-  return list;
-}
-
-/**
- * Finds a text in a list. The list draws its rows in batches, and holds them back while it is
- * being scrolled: give each batch time to land, then scroll down a screen and wait again.
- */
-async function findInList(page: Page, list: Locator, wanted: string): Promise<Locator> {
-  const found = list.getByText(wanted, { exact: false }).first();
-  for (let turn = 0; turn < 10; turn += 1) {
-    try {
-      await found.waitFor({ state: 'attached', timeout: turn === 0 ? 5000 : 2500 });
-      return found;
-    } catch {
-      await list.hover();
-      await page.mouse.wheel(0, 600);
-    }
-  }
-  const shownText = (await list.innerText()).slice(0, 3000);
-  assert.fail(`"${wanted}" is not drawn; the list shows:\n${shownText}`);
-}
 
 /** Every social item of the feed shows its texts; gives how many items were checked. */
 async function checkSocialItems(
