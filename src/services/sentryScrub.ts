@@ -3,9 +3,7 @@
  * secret keys become "[redacted]" at any depth, and so do the secrets that links carry in their
  * text (the sign-in link's one-time token, a "token" query value).
  */
-import { REDACTED, SECRET_KEY } from '../core/redact';
-
-const MAX_DEPTH = 12;
+import { REDACTED, redactSecrets } from '../core/redact';
 
 /** The sign-in link's path after its action, and token-like query values. */
 const LINK_SECRETS: readonly [RegExp, string][] = [
@@ -20,16 +18,8 @@ export function scrubText(text: string): string {
 }
 
 /** A copy of `value` with every secret replaced; deep enough for stack frames. */
-export function scrubValue(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return scrubText(value);
-  if (value === null || typeof value !== 'object') return value;
-  if (depth >= MAX_DEPTH) return '[nested]';
-  if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SECRET_KEY.test(key) ? REDACTED : scrubValue(item, depth + 1);
-  }
-  return out;
+export function scrubValue(value: unknown): unknown {
+  return redactSecrets(value, { maxDepth: 12, text: scrubText });
 }
 
 /**
