@@ -4,6 +4,7 @@
  *
  *   npm run bench            all of them
  *   npm run bench -- chat    only those whose name contains "chat"
+ *   npm run bench -- start   the start-up against a blank Expo app
  */
 import { performance } from 'node:perf_hooks';
 
@@ -14,6 +15,7 @@ import { modelReducer, removeModels, setModels, type ModelSliceState } from '../
 import { getUnusedModelKeys } from '../src/store/modelGC';
 import { createPersistence, type KeyValueStorage } from '../src/store/persistence';
 import { benchChatInChromium, printPhases } from './chatScroll';
+import { benchStartup } from './startup';
 
 interface Figure {
   name: string;
@@ -166,6 +168,7 @@ const BENCHMARKS: { name: string; run: () => Promise<void> }[] = [
     },
   },
   { name: 'chat in Chromium', run: async () => printPhases(await benchChatInChromium()) },
+  { name: 'start-up in Chromium', run: benchStartup },
 ];
 
 async function main(): Promise<void> {
