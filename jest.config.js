@@ -21,8 +21,6 @@ const esmPackages = [
   'reselect',
   'dayjs',
   'react-native-offline',
-  'react-native-render-html',
-  '@native-html/.*',
   'apisauce',
   'autolinker',
   'i18n-js',
