@@ -23,8 +23,6 @@ const esmPackages = [
   'react-native-offline',
   'apisauce',
   'autolinker',
-  'i18n-js',
-  'make-plural',
 ];
 
 module.exports = {
