@@ -1,6 +1,5 @@
 import { create, type ApiResponse, type ApisauceInstance } from 'apisauce';
 import type { AxiosAdapter, AxiosRequestConfig, Method } from 'axios';
-import qs from 'qs';
 
 import { ClientInfo } from '../core/clientInfo';
 import { REQUEST_TIMEOUT_MS } from '../core/config';
@@ -10,6 +9,7 @@ import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
 import { redactSecrets } from '../core/redact';
 import { convertToFormData } from '../core/utils/formData';
+import { stringifyQuery } from '../core/utils/queryStringify';
 import { apiPath } from './apiPath';
 import { isRecord } from '../core/utils/guards';
 
@@ -134,7 +134,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
     adapter: options.adapter,
     // Paths are always relative to the base address, whatever text they are built from.
     allowAbsoluteUrls: false,
-    paramsSerializer: { serialize: (params: Params) => qs.stringify(params) },
+    paramsSerializer: { serialize: (params: Params) => stringifyQuery(params) },
     headers: { 'User-Timezone': identity.timeZone },
   });
 

@@ -1,14 +1,15 @@
 import { Autolinker, type Match } from 'autolinker';
-import qs from 'qs';
 
 import { DeepLink } from '../config';
+import { parseQueryString } from './query';
+import { stringifyQuery } from './queryStringify';
 
 /** Merges params into an address's query; a key in both takes the params' value. */
 export function mergeQueryParams(url: string, params?: Record<string, unknown> | null): string {
   if (!params) return url;
   const [base, query = ''] = url.split('?');
-  const merged = { ...qs.parse(query), ...params };
-  const text = qs.stringify(merged);
+  const merged = { ...parseQueryString(query), ...params };
+  const text = stringifyQuery(merged);
   return text === '' ? base : `${base}?${text}`;
 }
 
