@@ -135,7 +135,6 @@ export function createApiClient(options: ApiClientOptions = {}) {
     // Paths are always relative to the base address, whatever text they are built from.
     allowAbsoluteUrls: false,
     paramsSerializer: { serialize: (params: Params) => stringifyQuery(params) },
-    headers: { 'User-Timezone': identity.timeZone },
   });
 
   // A refused or reset connection reaches a browser or phone as a bare network error: while the
@@ -175,7 +174,9 @@ export function createApiClient(options: ApiClientOptions = {}) {
     url: string,
     extra: { params?: Params; data?: unknown; headers?: Record<string, string> } = {},
   ): Promise<ResponseBody> {
+    // Read per request, so that no device fact is read while the bundle starts.
     const headers: Record<string, string> = {
+      'User-Timezone': identity.timeZone,
       ...extra.headers,
       'Accept-Language': identity.locale,
     };
