@@ -20,7 +20,7 @@ import { getLanguage } from '../store/session/selectors';
 import { appActivated } from '../store/actions';
 import { AppNavigator, linking } from './navigators/AppNavigator';
 import { OfflineIndicator } from '../screens/OfflineIndicator';
-import { PopupFeed } from '../screens/PopupFeed';
+import { PopupFeed } from './popupPart';
 import { StatusBarBackdrop } from '../screens/StatusBarBackdrop';
 import { AppToaster } from '../screens/toaster';
 import { BRAND_FONT_FAMILY } from './themes';

@@ -1,6 +1,7 @@
-import { Autolinker, type Match } from 'autolinker';
+import type { Match } from 'autolinker';
 
 import { DeepLink } from '../config';
+import { autolinker } from './autolinker';
 import { parseQueryString } from './query';
 import { stringifyQuery } from './queryStringify';
 
@@ -56,7 +57,10 @@ function shownUrl(matched: string): string {
 export function parseLinks(text: string | null | undefined, plainText = false): string {
   if (!text) return '';
   const source = plainText ? escapeHtml(text) : text;
-  return Autolinker.link(source, {
+  const linker = autolinker();
+  // Not loaded yet (the web build loads it with the grid items): the words stay as they are.
+  if (!linker) return source;
+  return linker.link(source, {
     urls: true,
     email: true,
     phone: false,
