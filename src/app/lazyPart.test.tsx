@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent, loadOnce } from './lazyPart';
@@ -55,5 +56,37 @@ describe('lazyComponent', () => {
     render(<Lazy name="Ada" />);
     expect(screen.getByText('loading')).toBeTruthy();
     expect(await screen.findByText('hello Ada')).toBeTruthy();
+    // Drawn again, a loaded part draws at once.
+    screen.unmount();
+    render(<Lazy name="Bea" />);
+    expect(screen.getByText('hello Bea')).toBeTruthy();
+  });
+
+  it('throws a part that will not load to the error boundary', async () => {
+    const errors: unknown[] = [];
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override componentDidCatch(error: unknown) {
+        errors.push(error);
+      }
+      override render() {
+        return this.state.failed ? <Text>failed</Text> : this.props.children;
+      }
+    }
+    const Lazy = lazyComponent(
+      () => Promise.reject(new Error('offline')),
+      () => Text,
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Boundary>
+        <Lazy />
+      </Boundary>,
+    );
+    expect(await screen.findByText('failed')).toBeTruthy();
+    expect(errors).toEqual([new Error('offline')]);
   });
 });
