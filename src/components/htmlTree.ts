@@ -19,33 +19,16 @@ export interface HtmlElement {
 
 export type HtmlNode = HtmlText | HtmlElement;
 
+const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
+
 /** Tags drawn as boxes of their own; the others run inside the text around them. */
-export const BLOCK_TAGS: ReadonlySet<string> = new Set([
-  'p',
-  'ul',
-  'ol',
-  'li',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-]);
+export const BLOCK_TAGS: ReadonlySet<string> = new Set(['p', 'ul', 'ol', 'li', ...HEADINGS]);
 
 const VOID_TAGS: ReadonlySet<string> = new Set(['br']);
 const CLOSES_P = new Set(['p']);
 /** Opening these closes the element named, when it is the innermost one open (as parsers do). */
 const IMPLIED_CLOSE: Readonly<Record<string, ReadonlySet<string>>> = {
-  p: CLOSES_P,
-  ul: CLOSES_P,
-  ol: CLOSES_P,
-  h1: CLOSES_P,
-  h2: CLOSES_P,
-  h3: CLOSES_P,
-  h4: CLOSES_P,
-  h5: CLOSES_P,
-  h6: CLOSES_P,
+  ...Object.fromEntries(['p', 'ul', 'ol', ...HEADINGS].map((tag) => [tag, CLOSES_P])),
   li: new Set(['li']),
 };
 
