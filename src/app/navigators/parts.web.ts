@@ -9,7 +9,7 @@ import { SplashScreen } from '../../screens/SplashScreen';
 import { lazyComponent, loadOnce } from '../lazyPart';
 import { loadSignedIn } from '../signedIn.web';
 
-const signedOut = loadOnce(() => import('./signedOut'));
+export const loadSignedOut = loadOnce(() => import('./signedOut'));
 
 const splash = createElement(SplashScreen);
 const screen = <T>(load: () => Promise<T>, pick: (module: T) => ComponentType<object>) =>
@@ -18,4 +18,4 @@ const screen = <T>(load: () => Promise<T>, pick: (module: T) => ComponentType<ob
 export const AuthenticatedNavigator = screen(loadSignedIn, (m) => m.AuthenticatedNavigator);
 export const AuthenticatedNavigatorB2B = screen(loadSignedIn, (m) => m.AuthenticatedNavigatorB2B);
 export const AuthenticatedNavigatorB2C = screen(loadSignedIn, (m) => m.AuthenticatedNavigatorB2C);
-export const UnauthenticatedNavigator = screen(signedOut, (m) => m.UnauthenticatedNavigator);
+export const UnauthenticatedNavigator = screen(loadSignedOut, (m) => m.UnauthenticatedNavigator);
