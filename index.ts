@@ -5,6 +5,8 @@
  * and the saved state begins to load); the first theme is selected and the REST client pointed
  * at it; then the root component is registered.
  */
+// First: on the web this starts loading the part of the bundle the first screen needs.
+import './src/app/startPart';
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';

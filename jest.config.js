@@ -20,13 +20,8 @@ const esmPackages = [
   'immer',
   'reselect',
   'dayjs',
-  'react-native-offline',
-  'react-native-render-html',
-  '@native-html/.*',
   'apisauce',
   'autolinker',
-  'i18n-js',
-  'make-plural',
 ];
 
 module.exports = {

@@ -4,6 +4,7 @@
  *
  *   npm run bench              all of them
  *   npm run bench -- chat      only those whose name contains "chat" (or: store, particles, feed)
+ *   npm run bench -- start     the start-up against a blank Expo app
  */
 import { performance } from 'node:perf_hooks';
 
@@ -16,6 +17,7 @@ import { getUnusedModelKeys } from '../src/store/modelGC';
 import { createPersistence, type KeyValueStorage } from '../src/store/persistence';
 import { benchChatInChromium, printPhases } from './chatScroll';
 import { benchFeedScroll, printFeedScroll } from './feedScroll';
+import { benchStartup } from './startup';
 
 interface Figure {
   name: string;
@@ -173,6 +175,7 @@ const BENCHMARKS: { name: string; run: () => Promise<void> }[] = [
     run: async () => printParticleFigures(await benchParticles()),
   },
   { name: 'feed screen in Chromium', run: async () => printFeedScroll(await benchFeedScroll()) },
+  { name: 'start-up in Chromium', run: benchStartup },
 ];
 
 async function main(): Promise<void> {

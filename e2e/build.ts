@@ -30,12 +30,16 @@ export function exportEnv(apiPort: number): NodeJS.ProcessEnv {
   };
 }
 
-/** Builds the web export for `apiPort`; false (with the build's output shown) when it fails. */
-export function buildWebExport(apiPort: number): boolean {
+/**
+ * Builds the web export for `apiPort`; false (with the build's output shown) when it fails.
+ * `sourceMaps` adds the maps beside the scripts, for the benchmarks that weigh the packages.
+ */
+export function buildWebExport(apiPort: number, options: { sourceMaps?: boolean } = {}): boolean {
   const started = Date.now();
+  const maps = options.sourceMaps ? ['--source-maps'] : [];
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_EXPORT_DIR, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_EXPORT_DIR, '--clear', ...maps],
     { cwd: root, env: exportEnv(apiPort), stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' },
   );
   if (build.status !== 0) {

@@ -1,6 +1,5 @@
 import { create, type ApiResponse, type ApisauceInstance } from 'apisauce';
 import type { AxiosAdapter, AxiosRequestConfig, Method } from 'axios';
-import qs from 'qs';
 
 import { ClientInfo } from '../core/clientInfo';
 import { REQUEST_TIMEOUT_MS } from '../core/config';
@@ -10,6 +9,7 @@ import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
 import { redactSecrets } from '../core/redact';
 import { convertToFormData, multipartHeaders } from '../core/utils/formData';
+import { stringifyQuery } from '../core/utils/queryStringify';
 import { apiPath } from './apiPath';
 import { isRecord } from '../core/utils/guards';
 
@@ -134,8 +134,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
     adapter: options.adapter,
     // Paths are always relative to the base address, whatever text they are built from.
     allowAbsoluteUrls: false,
-    paramsSerializer: { serialize: (params: Params) => qs.stringify(params) },
-    headers: { 'User-Timezone': identity.timeZone },
+    paramsSerializer: { serialize: (params: Params) => stringifyQuery(params) },
   });
 
   // A refused or reset connection reaches a browser or phone as a bare network error: while the
@@ -175,8 +174,10 @@ export function createApiClient(options: ApiClientOptions = {}) {
     url: string,
     extra: { params?: Params; data?: unknown; headers?: Record<string, string | false> } = {},
   ): Promise<ResponseBody> {
-    // `false` takes a default header away for this request.
+    // `false` takes a default header away for this request. The time zone is read per request,
+    // so that no device fact is read while the bundle starts.
     const headers: Record<string, string | false> = {
+      'User-Timezone': identity.timeZone,
       ...extra.headers,
       'Accept-Language': identity.locale,
     };

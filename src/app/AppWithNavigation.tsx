@@ -21,7 +21,7 @@ import { appActivated } from '../store/actions';
 import { AppNavigator, linking } from './navigators/AppNavigator';
 import { OfflineIndicator } from '../screens/OfflineIndicator';
 import { ParticleSystem } from '../screens/particles/ParticleSystem';
-import { PopupFeed } from '../screens/PopupFeed';
+import { PopupFeed } from './popupPart';
 import { StatusBarBackdrop } from '../screens/StatusBarBackdrop';
 import { AppToaster } from '../screens/toaster';
 import { BRAND_FONT_FAMILY } from './themes';

@@ -20,7 +20,8 @@ import {
 } from '../core/config';
 import { Log } from '../core/log';
 import { FONT_SIZE, FontWeight } from '../components/styles';
-import { GridItemByType, type GridItemRegistry } from '../griditems';
+import type { GridItemRegistry } from '../griditems';
+import { gridItemRegistries } from './gridItemRegistries';
 
 const TAG = 'THEMES';
 
@@ -92,9 +93,9 @@ export function systemFont(request?: FontRequest): TextStyle {
 }
 
 /** The first generation's grid item registry (entries: src/griditems/registry.ts). */
-export const gridItemsV1: GridItemRegistry = GridItemByType.V1;
+export const gridItemsV1 = (): GridItemRegistry => gridItemRegistries().V1;
 /** The second generation's grid item registry, shared by both variants. */
-export const gridItemsV2: GridItemRegistry = GridItemByType.V2;
+export const gridItemsV2 = (): GridItemRegistry => gridItemRegistries().V2;
 
 const V1_TABS: Readonly<Record<string, TabRecord>> = Object.freeze({
   [Route.TAB_ME]: { feedId: 'me', label: 'tab.me', iconSource: IconURL.TAB_ME },
@@ -108,7 +109,10 @@ export const V1: ThemeConfig = Object.freeze({
   apiBaseUrl: `${API_HOST}/v11/`,
   colors: Object.freeze({ anchor: Color.LINK, defaultBackground: Color.SCREEN_BACKGROUND }),
   font: brandFont,
-  gridItems: gridItemsV1,
+  // Read at draw time: on the web the registry arrives with the part that draws items.
+  get gridItems() {
+    return gridItemsV1();
+  },
   mainRoute: Route.AUTHENTICATED,
   modalFeeds: Object.freeze([]),
   tabDefault: Route.TAB_DO,
@@ -167,7 +171,9 @@ export function createV2(isB2B = false): ThemeConfig {
     apiBaseUrl: `${API_HOST}/v12/`,
     colors: Object.freeze({ anchor: Color.TEXT_DARK, defaultBackground: '#FFFFFF' }),
     font: systemFont,
-    gridItems: gridItemsV2,
+    get gridItems() {
+      return gridItemsV2();
+    },
     mainRoute: isB2B ? Route.AUTHENTICATED2_B2B : Route.AUTHENTICATED2_B2C,
     modalFeeds: Object.freeze(['task', 'task_status_edit']),
     tabDefault: Route.TAB_HOME,

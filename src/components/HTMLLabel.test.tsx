@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { HTMLLabel } from './HTMLLabel';
 import { openLink, type LinkOrigin } from '../links/actions';
@@ -198,8 +199,72 @@ describe('HTMLLabel', () => {
     expect(store.dispatch.mock.calls).toEqual([[openLink('rerovizevo://feed/do', opened)]]);
   });
 
-  it('draws nothing for an empty value', () => {
-    const { toJSON } = render(<HTMLLabel value="" />);
+  it.each(['', '  \n ', '<b> </b><br>', '<script>x</script>'])('draws nothing for %p', (value) => {
+    const { toJSON } = render(<HTMLLabel value={value} />);
     expect(toJSON()).toBeNull();
+  });
+});
+
+type Json = ReturnType<RenderResult['toJSON']>;
+
+/** The text of each outermost text element, in order: one line of the list per run of text. */
+function runsOf(json: Json): string[] {
+  const textOf = (node: Json | string): string => {
+    if (node === null) return '';
+    if (typeof node === 'string') return node;
+    if (Array.isArray(node)) return node.map(textOf).join('');
+    return (node.children ?? []).map(textOf).join('');
+  };
+  const runs: string[] = [];
+  const visit = (node: Json | string) => {
+    if (node === null || typeof node === 'string') return;
+    if (Array.isArray(node)) return node.forEach(visit);
+    if (node.type === 'Text') runs.push(textOf(node));
+    else (node.children ?? []).forEach(visit);
+  };
+  visit(json);
+  return runs;
+}
+
+describe('HTMLLabel drawing', () => {
+  it.each([
+    ['white space collapsed as a browser does', '  a \n\t <b> b </b>  c  ', ['a b c']],
+    ['no-break spaces kept', 'a&nbsp;&nbsp;b', ['a\u00a0\u00a0b']],
+    [
+      'references decoded once',
+      'Caf&eacute; &amp;amp; t&auml;&hellip; &#8364;5 &#x263A; &copy &bogus;',
+      ['Café &amp; tä… €5 ☺ © &bogus;'],
+    ],
+    ['escaped signs shown as text', '1 < 2 > 0', ['1 < 2 > 0']],
+    ['paragraphs as runs of their own', '<p>one</p> <p>two</p>', ['one', 'two']],
+    ['a paragraph left open closed by the next', '<p>a<p>b', ['a', 'b']],
+    ['text around a paragraph', 'a<p>b</p>c', ['a', 'b', 'c']],
+    ['a line break inside text', 'a<br>b <br/> c', ['a\nb\nc']],
+    ['divs as lines, the last break dropped', '<div>a</div><div>b</div>', ['a\nb']],
+    ['list items as lines', '<ul><li>x</li><li>y</ul>', [`${LIST_BULLET}x`, `${LIST_BULLET}y`]],
+    ['an end tag without its start', 'a</b>b</p>', ['ab']],
+    ['a tag left open', '<i>x <u>y', ['x y']],
+  ])('%s', (_name, value, runs) => {
+    const { toJSON } = render(<HTMLLabel value={value} />);
+    expect(runsOf(toJSON())).toEqual(runs);
+  });
+
+  it('styles the tags that run inside text, and draws headings as headers', () => {
+    render(<HTMLLabel value="<h2>Top</h2><b>bold</b> <i>it</i> <u>under</u>" size={10} />);
+    expect(screen.getByRole('header')).toHaveTextContent('Top');
+    expect(StyleSheet.flatten(screen.getByRole('header').props.style)).toMatchObject({
+      fontSize: 15,
+      fontWeight: 'bold',
+    });
+    expect(screen.getByText('bold')).toHaveStyle({ fontWeight: '500' });
+    expect(screen.getByText('it')).toHaveStyle({ fontStyle: 'italic' });
+    expect(screen.getByText('under')).toHaveStyle({ textDecorationLine: 'underline' });
+  });
+
+  it('makes only links with an address pressable, with the link role', () => {
+    render(<HTMLLabel value={'<a href="https://nuva.io/">in</a> <a href="tel:1">out</a>'} />);
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    expect(screen.getByRole('link')).toHaveTextContent('in');
+    expect(screen.getByText('out').props.onPress).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@
  * which go with everything inside them. Comments go too, and every "<" or ">" that is not part
  * of a tag is escaped so that it shows as text.
  */
+import { decodeEntities } from './htmlEntities';
 import { tokenize } from './htmlTokens';
 
 export const ALLOWED_TAGS: ReadonlySet<string> = new Set([
@@ -55,34 +56,6 @@ const RAW_TEXT: ReadonlySet<string> = new Set(['script', 'style', 'iframe']);
 export const LIST_BULLET = '\u00a0\u00a0\u00a0•\u00a0\u00a0';
 
 const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
-
-const NAMED_ENTITIES: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  tab: '\t',
-  newline: '\n',
-  colon: ':',
-};
-
-function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);?/gi, (whole, body: string) => {
-    if (body[0] === '#') {
-      const code =
-        body[1] === 'x' || body[1] === 'X'
-          ? parseInt(body.slice(2), 16)
-          : parseInt(body.slice(1), 10);
-      return Number.isFinite(code) && code >= 0 && code <= 0x10ffff
-        ? String.fromCodePoint(code)
-        : '';
-    }
-    const named = NAMED_ENTITIES[body.toLowerCase()];
-    return named ?? whole;
-  });
-}
 
 export function escapeText(text: string): string {
   return text

@@ -1,21 +1,27 @@
 import type * as ClientInfoModule from './clientInfo';
 import type { DeviceFacts } from './device';
 
+let factReads = 0;
+
 function loadClientInfo(facts: Partial<DeviceFacts>) {
   let module: typeof ClientInfoModule | undefined;
+  factReads = 0;
   jest.isolateModules(() => {
     jest.doMock('./device', () => ({
-      deviceFacts: (): DeviceFacts => ({
-        appVersion: '1.4.2',
-        buildNumber: '142',
-        brand: 'samsung',
-        model: 'SM-G950F',
-        osName: 'Android',
-        osVersion: '9',
-        locale: 'fi-FI',
-        timeZone: 'Europe/Helsinki',
-        ...facts,
-      }),
+      deviceFacts: (): DeviceFacts => {
+        factReads += 1;
+        return {
+          appVersion: '1.4.2',
+          buildNumber: '142',
+          brand: 'samsung',
+          model: 'SM-G950F',
+          osName: 'Android',
+          osVersion: '9',
+          locale: 'fi-FI',
+          timeZone: 'Europe/Helsinki',
+          ...facts,
+        };
+      },
     }));
     // A fresh copy per device needs a require inside isolateModules.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -26,6 +32,17 @@ function loadClientInfo(facts: Partial<DeviceFacts>) {
 }
 
 describe('ClientInfo', () => {
+  it('reads the device facts when first asked, not on import, and then only once', () => {
+    const info = loadClientInfo({});
+    expect(factReads).toBe(0);
+    expect(info.timeZone).toBe('Europe/Helsinki');
+    info.codePushVersion = 'v1';
+    expect([info.getUserAgent(), factReads]).toEqual([
+      'nuva/1.4.2 [142; v1] (samsung SM-G950F; android 9)',
+      1,
+    ]);
+  });
+
   it('describes the client before and after the update label is known', () => {
     const info = loadClientInfo({});
     expect(info).toMatchObject({

@@ -35,13 +35,40 @@ export interface ClientInfoApi extends ClientInfoRecord {
   getUserAgent(): string;
 }
 
+const FIELDS: readonly (keyof ClientInfoRecord)[] = [
+  'binaryVersion',
+  'buildVersion',
+  'codePushVersion',
+  'deviceModel',
+  'deviceOS',
+  'locale',
+  'timeZone',
+];
+
+let record: ClientInfoRecord | undefined;
+/** Read when first asked for, not while the bundle starts: the reads cost start-up time. */
+const current = () => (record ??= readClientInfo());
+
 /** The installed client and its device, shared by the REST client and start-up. */
-export const ClientInfo: ClientInfoApi = {
-  ...readClientInfo(),
-  /** Build number and update label, leaving out whichever is empty. */
-  getBuild: () => joinNonEmpty([ClientInfo.buildVersion, ClientInfo.codePushVersion], '; '),
-  getClient: () => `${ClientInfo.deviceModel}; ${ClientInfo.deviceOS}`,
-  /** For example: nuva/1.4.2 [142; v17-stg] (samsung SM-G950F; android 9). */
-  getUserAgent: () =>
-    `nuva/${ClientInfo.binaryVersion} [${ClientInfo.getBuild()}] (${ClientInfo.getClient()})`,
-};
+export const ClientInfo: ClientInfoApi = Object.defineProperties(
+  {
+    /** Build number and update label, leaving out whichever is empty. */
+    getBuild: () => joinNonEmpty([ClientInfo.buildVersion, ClientInfo.codePushVersion], '; '),
+    getClient: () => `${ClientInfo.deviceModel}; ${ClientInfo.deviceOS}`,
+    /** For example: nuva/1.4.2 [142; v17-stg] (samsung SM-G950F; android 9). */
+    getUserAgent: () =>
+      `nuva/${ClientInfo.binaryVersion} [${ClientInfo.getBuild()}] (${ClientInfo.getClient()})`,
+  } as ClientInfoApi,
+  Object.fromEntries(
+    FIELDS.map((name): [string, PropertyDescriptor] => [
+      name,
+      {
+        enumerable: true,
+        get: () => current()[name],
+        set: (value: string) => {
+          current()[name] = value;
+        },
+      },
+    ]),
+  ),
+);

@@ -74,3 +74,18 @@ describe('browserName', () => {
     expect(browserName(userAgent)).toBe(name);
   });
 });
+
+describe('browserSystemName', () => {
+  const { browserSystemName } = loadDevice(null);
+  it.each([
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36', 'Linux'],
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile', 'Android'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15', 'iOS'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', 'Mac OS'],
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/126.0', 'Windows'],
+    ['Mozilla/5.0 (X11; CrOS x86_64 14541.0.0) AppleWebKit/537.36 Chrome/126.0', 'Chromium OS'],
+    ['', ''],
+  ])('%s', (userAgent, name) => {
+    expect(browserSystemName(userAgent)).toBe(name);
+  });
+});

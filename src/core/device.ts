@@ -5,9 +5,10 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as ExpoCrypto from 'expo-crypto';
-import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
 import { Dimensions, Platform, StatusBar } from 'react-native';
+
+import { deviceModel } from './deviceModel';
 
 export type PlatformOS = 'ios' | 'android' | 'web';
 
@@ -83,24 +84,26 @@ export function deviceFacts(): DeviceFacts {
   const expoVersion = text(Constants.expoConfig?.version);
   if (os === 'web') {
     // A browser has no installed binary: the bundle's version stands in, the browser is the device.
+    const userAgent = text(browserNavigator()?.userAgent);
     return {
       appVersion: expoVersion,
       buildNumber: '',
       brand: 'web',
-      model: browserName(text(browserNavigator()?.userAgent)),
+      model: browserName(userAgent),
       osName: 'web',
-      osVersion: text(Device.osName) || text(Device.osVersion),
+      osVersion: browserSystemName(userAgent),
       locale: localeText(),
       timeZone: timeZoneText(),
     };
   }
+  const { brand, model, osVersion } = deviceModel();
   return {
     appVersion: text(Application.nativeApplicationVersion) || expoVersion,
     buildNumber: text(Application.nativeBuildVersion),
-    brand: text(Device.brand),
-    model: text(Device.modelName),
+    brand,
+    model,
     osName: os,
-    osVersion: text(Device.osVersion),
+    osVersion,
     locale: localeText(),
     timeZone: timeZoneText(),
   };
@@ -116,6 +119,20 @@ export function browserName(userAgent: string): string {
   ];
   for (const [pattern, name] of known) if (pattern.test(userAgent)) return name;
   return 'browser';
+}
+
+/** The system a browser runs on, from its user agent, for the client description only. */
+export function browserSystemName(userAgent: string): string {
+  const known: [RegExp, string][] = [
+    [/Windows/, 'Windows'],
+    [/Android/, 'Android'],
+    [/iPhone|iPad|iPod/, 'iOS'],
+    [/Mac OS X|Macintosh/, 'Mac OS'],
+    [/CrOS/, 'Chromium OS'],
+    [/Linux/, 'Linux'],
+  ];
+  for (const [pattern, name] of known) if (pattern.test(userAgent)) return name;
+  return '';
 }
 
 let cachedDeviceId: string | undefined;

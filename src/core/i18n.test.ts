@@ -46,6 +46,23 @@ describe('catalogue', () => {
     expect(missing).toContain('sv');
   });
 
+  it.each([
+    ['a region', 'fi-FI', 'tab.do', undefined, 'Tee'],
+    ['a script and a region', 'fi-Latn-FI', 'tab.do', undefined, 'Tee'],
+    ['a value of 0', 'en', 'age.minutes', { count: 0 }, '0min'],
+    ['a value holding $ patterns', 'en', 'age.ago', { age: "$& $1 $$ $'" }, "$& $1 $$ $' ago"],
+    ['a value inherited, not given', 'en', 'age.ago', Object.create({ age: 'x' }), /^\[missing/],
+    ['a missing value', 'en', 'age.ago', {}, '[missing "{{age}}" value] ago'],
+    ['a null value', 'en', 'age.ago', { age: null }, '[missing "{{age}}" value] ago'],
+    ['a key no table holds, with a default', 'en', 'x.y', { defaultValue: 'D {{n}}', n: 2 }, 'D 2'],
+    ['a key of the object prototype', 'en', 'toString', undefined, /^\[missing "en\.toString"/],
+  ])('looks up with %s', (_name, locale, key, values, text) => {
+    setLocale(locale);
+    expect(I18n.t(key, values)).toEqual(
+      typeof text === 'string' ? text : expect.stringMatching(text),
+    );
+  });
+
   it('knows which locales it has', () => {
     expect([hasLocale('fi'), hasLocale('en'), hasLocale('sv'), hasLocale('toString')]).toEqual([
       true,

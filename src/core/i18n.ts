@@ -6,7 +6,6 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/en';
 import 'dayjs/locale/fi';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { I18n as I18nJs, type TranslateOptions } from 'i18n-js';
 
 import { en, type MessageKey } from './i18n/en';
 import { fi } from './i18n/fi';
@@ -17,24 +16,7 @@ export type { MessageKey } from './i18n/en';
 
 dayjs.extend(relativeTime);
 
-type Table = Record<string, string>;
-type Nested = { [key: string]: string | Nested };
-
-/** i18n-js looks keys up as paths into nested records. */
-function nest(table: Table): Nested {
-  const out: Nested = {};
-  for (const [key, text] of Object.entries(table)) {
-    const parts = key.split('.');
-    let node = out;
-    for (const part of parts.slice(0, -1)) {
-      const next = node[part];
-      if (typeof next === 'object') node = next;
-      else node = node[part] = {};
-    }
-    node[parts[parts.length - 1]] = text;
-  }
-  return out;
-}
+type Table = Readonly<Record<string, string>>;
 
 /** The flat tables, by locale. */
 export const translations: Readonly<Record<string, Table>> = Object.freeze({ en, fi });
@@ -42,25 +24,60 @@ export const translations: Readonly<Record<string, Table>> = Object.freeze({ en,
 export type AppLocale = 'en' | 'fi';
 export type DateLocale = 'en' | 'fi';
 
-const translator = new I18nJs({ en: nest(en), fi: nest(fi) });
-translator.defaultLocale = 'en';
-translator.locale = 'en';
-translator.enableFallback = true;
+const DEFAULT_LOCALE = 'en';
+let currentLocale = DEFAULT_LOCALE;
 
-let currentDateLocale: DateLocale = 'en';
-dayjs.locale('en');
+/** Placeholder values by name; `locale` looks one key up in another locale. */
+export type TranslateValues = Readonly<Record<string, unknown>> & {
+  locale?: string;
+  /** The text when no table holds the key. */
+  defaultValue?: string;
+};
 
-export type TranslateValues = TranslateOptions & { locale?: string };
+const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/**
+ * The locales a look-up tries, in order: the locale, its language without the region
+ * ("fi-FI" → "fi"), then English and its language.
+ */
+function fallbacks(locale: string): string[] {
+  const out: string[] = [];
+  for (const tried of [locale, DEFAULT_LOCALE]) {
+    const codes = tried.split('-');
+    for (const code of [tried, codes.length === 3 ? `${codes[0]}-${codes[1]}` : '', codes[0]]) {
+      if (code !== '' && !out.includes(code)) out.push(code);
+    }
+  }
+  return out;
+}
+
+const PLACEHOLDER = /\{\{(.*?)\}\}/g;
+
+/** Fills each {{name}}; a name without a value reads `[missing "{{name}}" value]`. */
+function interpolate(text: string, values: TranslateValues | undefined): string {
+  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+    const value = values && own(values, name) ? values[name] : undefined;
+    return value === undefined || value === null
+      ? `[missing "${placeholder}" value]`
+      : String(value);
+  });
+}
 
 /** Looks a key up in the current locale (or `values.locale`) and fills its {{name}} placeholders. */
 function t(key: MessageKey | (string & {}), values?: TranslateValues): string {
-  return translator.t(key, values);
+  const locale = values?.locale ?? currentLocale;
+  for (const tried of fallbacks(locale)) {
+    const table = own(translations, tried) ? translations[tried] : undefined;
+    if (table && own(table, key)) return interpolate(table[key], values);
+  }
+  if (typeof values?.defaultValue === 'string') return interpolate(values.defaultValue, values);
+  return `[missing "${locale}.${key}" translation]`;
 }
 
 export const I18n = {
   t,
   get locale(): string {
-    return translator.locale;
+    return currentLocale;
   },
   defaultLocale: 'en' as const,
   translations,
@@ -68,12 +85,15 @@ export const I18n = {
 
 /** True when a table exists for the locale, so the session can tell before switching. */
 export function hasLocale(locale: string): locale is AppLocale {
-  return Object.prototype.hasOwnProperty.call(translations, locale);
+  return own(translations, locale);
 }
+
+let currentDateLocale: DateLocale = 'en';
+dayjs.locale('en');
 
 /** Makes the locale current and switches the date locale to match. */
 export function setLocale(locale: string): void {
-  translator.locale = locale;
+  currentLocale = locale;
   Log.debug('I18n', 'Current locale:', { locale });
   currentDateLocale = locale === 'fi' ? 'fi' : 'en';
   dayjs.locale(currentDateLocale);

@@ -1,4 +1,6 @@
-import { setLanguage, setNewUI, setTokens } from '../store/session/actions';
+import { Theme } from '../core/config';
+import { loggedIn, setLanguage, setNewUI, setTokens } from '../store/session/actions';
+import { withTheme } from '../testing/theme';
 import type { HeldAnswer } from '../testing/apiTransport';
 import { createFeedEngineStore, type FeedEngineStore } from '../testing/feedEngineStore';
 import { flushPromises } from '../testing/store';
@@ -138,6 +140,67 @@ describe('sendFeedRequest', () => {
     const { view } = built.store.getState();
     expect(view.me.isExpired).toBe(true);
     expect(view.do.isExpired).toBe(true);
+    expect(requests()).toEqual([]);
+  });
+});
+
+describe('the start tab of a session', () => {
+  beforeEach(async () => {
+    built = await createFeedEngineStore({ workerNames: ['watchFeedRequests'] });
+    withTheme({
+      tabDefault: 'Tab/Start',
+      tabs: { ...Theme.config.tabs, 'Tab/Start': { feedId: 'do' } },
+    });
+  });
+
+  it('asks for its first page as soon as the session is known, and only then', () => {
+    built.store.dispatch(loggedIn());
+    expect(requests()).toEqual([{ feedId: 'do', params: { limit: 20 } }]);
+    // The screen shows while the page is on its way, and once it is in.
+    built.store.dispatch(setFocused('do'));
+    built.store.dispatch(fetchedFeed('do'));
+    built.store.dispatch(setFocused('do', false));
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('asks nothing more on the first focus after the page is in, and pages on later returns', () => {
+    built.store.dispatch(loggedIn());
+    built.store.dispatch(setItems('do', items(3)));
+    built.store.dispatch(fetchedFeed('do'));
+    built.store.dispatch(setFocused('do'));
+    expect(requests()).toHaveLength(1);
+    built.store.dispatch(setFocused('do', false));
+    built.store.dispatch(setFocused('do'));
+    expect(requests()).toEqual([
+      { feedId: 'do', params: { limit: 20 } },
+      { feedId: 'do', params: { limit: 20, until: 102 } },
+    ]);
+  });
+
+  it('leaves a fresh saved start feed to its screen, and asks for a stale one', () => {
+    built.store.dispatch(setItems('do', items(3)));
+    built.store.dispatch(fetchedFeed('do', Date.now() - MINUTE));
+    built.store.dispatch(loggedIn());
+    expect(requests()).toEqual([]);
+    built.store.dispatch(expireFeed('do'));
+    built.store.dispatch(loggedIn());
+    expect(requests()).toEqual([{ feedId: 'do', params: { limit: 20 } }]);
+  });
+
+  it('asks again on focus when no fetch finished after the early request', () => {
+    built.store.dispatch(loggedIn());
+    // The request came to nothing: the feed is idle again, last fetched long before it.
+    built.store.dispatch(fetchedFeed('do', Date.now() - 2 * 60 * MINUTE));
+    built.store.dispatch(setFocused('do'));
+    expect(requests()).toEqual([
+      { feedId: 'do', params: { limit: 20 } },
+      { feedId: 'do', params: { limit: 20 } },
+    ]);
+  });
+
+  it('asks nothing for a theme whose start tab has no feed', () => {
+    withTheme({ tabDefault: 'Tab/None', tabs: {} });
+    built.store.dispatch(loggedIn());
     expect(requests()).toEqual([]);
   });
 });

@@ -6,8 +6,8 @@
  */
 import { all, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { FEED_EXPIRATION_TIME, PAGE_SIZE } from '../core/config';
-import { setLanguage, setNewUI } from '../store/session/actions';
+import { FEED_EXPIRATION_TIME, PAGE_SIZE, Theme } from '../core/config';
+import { loggedIn, setLanguage, setNewUI } from '../store/session/actions';
 import { resetAppState } from '../store/actions';
 import { getLastOrderScore, requestFeed } from '../store/feed';
 import {
@@ -28,6 +28,13 @@ function isStale(view: ViewState, now: number): boolean {
   return view.updatedAt !== undefined && now - view.updatedAt > FEED_EXPIRATION_TIME * 1000;
 }
 
+/** The params of a feed's requests: those its screen was shown with, and the page size. */
+function requestParams(view: ViewState | undefined): Record<string, unknown> {
+  // The view record may come back from saved state, so its params are checked here.
+  const { until: _ignored, ...shownWith } = isRecord(view?.feedParams) ? view.feedParams : {};
+  return { ...shownWith, limit: PAGE_SIZE };
+}
+
 /**
  * Asks for the page a feed needs now, if any: a first page when forced, stale or expired.
  * Gives whether it asked.
@@ -36,9 +43,7 @@ export function* sendFeedRequest(feedId: string, force = false) {
   const view = (yield select(getView, feedId)) as ViewState | undefined;
   if (!view || !view.isFocused || view.isFetching || view.isRequested) return false;
 
-  // The view record may come back from saved state, so its params are checked here.
-  const { until: _ignored, ...shownWith } = isRecord(view.feedParams) ? view.feedParams : {};
-  const params: Record<string, unknown> = { ...shownWith, limit: PAGE_SIZE };
+  const params = requestParams(view);
   const firstPage = force || isStale(view, Date.now()) || view.isExpired === true;
   if (!firstPage) {
     if (view.isFullyFetched) return false;
@@ -62,14 +67,49 @@ function* requestWithPendingSearch(pending: PendingSearches, feedId: string) {
   if (sent) pending.delete(feedId);
 }
 
+/**
+ * Start feeds asked for before their screen was shown, with when they were asked for. The
+ * screen's first focus finds the page in (or on its way) and asks for nothing more; had no
+ * fetch of it finished since (a request dropped on the way), the focus asks as it always does.
+ */
+type EarlyRequests = Map<string, number>;
+
+interface Scheduler {
+  pending: PendingSearches;
+  early: EarlyRequests;
+}
+
+/**
+ * A signed-in session is known (restored or new, its theme chosen): the first page of its
+ * start tab is asked for at once, not once the tab's screen has been drawn, when it needs one.
+ */
+function* requestStartFeed(scheduler: Scheduler) {
+  const feedId = Theme.config.tabs[Theme.config.tabDefault]?.feedId;
+  if (typeof feedId !== 'string' || feedId === '') return;
+  const view = (yield select(getView, feedId)) as ViewState | undefined;
+  if (view?.isFetching || view?.isRequested) return;
+  const needsFirstPage =
+    view?.updatedAt === undefined || isStale(view, Date.now()) || view.isExpired === true;
+  if (!needsFirstPage) return;
+  scheduler.early.set(feedId, Date.now());
+  yield put(fetchRequested(feedId));
+  yield put(requestFeed(feedId, requestParams(view)));
+}
+
 type FeedEvent =
   | ReturnType<typeof expireFeed>
   | ReturnType<typeof feedScrolledToEnd>
   | ReturnType<typeof setFocused>;
 
-function* onFeedEvent(pending: PendingSearches, action: FeedEvent) {
+function* onFeedEvent(scheduler: Scheduler, action: FeedEvent) {
   const feedId = setFocused.match(action) ? action.payload.feedId : action.payload;
-  yield* requestWithPendingSearch(pending, feedId);
+  const askedAt = scheduler.early.get(feedId);
+  if (setFocused.match(action) && action.payload.isFocused && askedAt !== undefined) {
+    scheduler.early.delete(feedId);
+    const view = (yield select(getView, feedId)) as ViewState | undefined;
+    if (view?.updatedAt !== undefined && view.updatedAt >= askedAt) return;
+  }
+  yield* requestWithPendingSearch(scheduler.pending, feedId);
 }
 
 function* onFetched(pending: PendingSearches, action: ReturnType<typeof fetchedFeed>) {
@@ -88,11 +128,15 @@ function* onFeedParams(pending: PendingSearches, action: ReturnType<typeof setFe
 
 /** A removed screen, or a new session, has no search left to finish. */
 function forgetSearches(
-  pending: PendingSearches,
+  { pending, early }: Scheduler,
   action: ReturnType<typeof cleanup> | ReturnType<typeof resetAppState>,
 ) {
-  if (cleanup.match(action)) pending.delete(action.payload);
-  else pending.clear();
+  if (cleanup.match(action)) {
+    pending.delete(action.payload);
+  } else {
+    pending.clear();
+    early.clear();
+  }
 }
 
 function* expireAll() {
@@ -100,12 +144,14 @@ function* expireAll() {
 }
 
 export function* watchFeedRequests() {
-  const pending: PendingSearches = new Set();
+  const scheduler: Scheduler = { pending: new Set(), early: new Map() };
+  const { pending } = scheduler;
   yield all([
-    takeEvery([expireFeed.type, feedScrolledToEnd.type, setFocused.type], onFeedEvent, pending),
+    takeEvery([expireFeed.type, feedScrolledToEnd.type, setFocused.type], onFeedEvent, scheduler),
     takeLatest(setFeedParams.type, onFeedParams, pending),
     takeEvery(fetchedFeed.type, onFetched, pending),
-    takeEvery([cleanup.type, resetAppState.type], forgetSearches, pending),
+    takeEvery([cleanup.type, resetAppState.type], forgetSearches, scheduler),
     takeLatest([setLanguage.type, setNewUI.type], expireAll),
+    takeEvery(loggedIn.type, requestStartFeed, scheduler),
   ]);
 }

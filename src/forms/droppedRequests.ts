@@ -3,7 +3,6 @@
  * Internet connection" as its general error and keeps every value, so it can be sent again
  * once the device is back online.
  */
-import { offlineActionTypes } from 'react-native-offline';
 import { call, takeEvery } from 'redux-saga/effects';
 
 import { I18n } from '../core/i18n';
@@ -11,6 +10,7 @@ import { isRecord, isSafeKey } from '../core/utils/guards';
 import { requestAutocomplete, requestFormFieldFill, requestFormPost } from './actions';
 import { showFormError } from './formErrors';
 import { flushPendingInputs } from './pendingInputs';
+import { fetchOfflineMode } from '../store/networkSlice';
 
 const FORM_REQUESTS: ReadonlySet<string> = new Set([
   requestFormPost.type,
@@ -37,8 +37,5 @@ function* droppedRequest(action: DroppedAction) {
 }
 
 export function* watchDroppedRequests() {
-  yield takeEvery(
-    (action: DroppedAction) => action.type === offlineActionTypes.FETCH_OFFLINE_MODE,
-    droppedRequest,
-  );
+  yield takeEvery((action: DroppedAction) => action.type === fetchOfflineMode.type, droppedRequest);
 }

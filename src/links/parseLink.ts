@@ -5,9 +5,8 @@
  * (`APP_LINK_HOSTS`) is read by its path instead: https://host/feed/do names the action "feed".
  * A web address of any other host names no action at all.
  */
-import qs from 'qs';
-
 import { APP_LINK_HOSTS, APP_SCHEME } from '../core/config';
+import { parseQueryString } from '../core/utils/query';
 
 /** A decoded query: texts, lists and nested records of texts. */
 export type LinkQuery = Record<string, unknown>;
@@ -43,7 +42,7 @@ export function parseQuery(query: string): LinkQuery {
   if (query === '') return {};
   // The decoder keeps an index as a list entry only while it is below `arrayLimit`, so 21
   // lets the indices 0 to 20 through and turns 21 and above into a record.
-  return qs.parse(query, { arrayLimit: 21, allowPrototypes: false, depth: 5 }) as LinkQuery;
+  return parseQueryString(query, { arrayLimit: 21, depth: 5 });
 }
 
 function splitPathAndQuery(rest: string): { path: string; query: string } {

@@ -1,8 +1,8 @@
 /**
  * Connectivity and the offline queue.
  *
- * The `network` slice and its actions come from react-native-offline. Its queueing middleware
- * and its connectivity saga are replaced here:
+ * The `network` slice and its actions are in networkSlice.ts. The queueing middleware and the
+ * connectivity saga differ from those of the library the slice first came from:
  * - the library's release loop walks a copy of the queue taken when connectivity returned, so
  *   a quick offline-online flap starts a second loop and sends the same request twice, and a
  *   reset during the release still sends the cleared requests. Ours runs one loop at a time and
@@ -10,26 +10,23 @@
  * - the library's probe counts only 2xx/3xx answers as reachable and defaults to a third-party
  *   host. Ours asks our own API origin, and any answer at all proves it reachable.
  */
-import {
-  offlineActionCreators,
-  offlineActionTypes,
-  reducer as offlineReducer,
-} from 'react-native-offline';
-import type { NetworkState } from 'react-native-offline/dist/src/types';
 import type { Middleware } from 'redux';
 import { eventChannel, type EventChannel, type Task } from 'redux-saga';
 import { call, cancel, cancelled, fork, put, select, take } from 'redux-saga/effects';
 
-import { isAction, type Action } from './actions';
+import { isAction } from './actions';
+import {
+  connectionChange,
+  dismissActionsFromQueue,
+  fetchOfflineMode,
+  removeActionFromQueue,
+  type NetworkState,
+} from './networkSlice';
 
-export type { NetworkState };
+export { connectionChange, networkReducer, type NetworkState } from './networkSlice';
 
-export const networkReducer = offlineReducer;
-
-/** The library's own creator of "@@network-connectivity/CONNECTION_CHANGE". */
-export const connectionChange = offlineActionCreators.connectionChange;
 /** The type text of `connectionChange`, whose payload is the new connectivity. */
-export const CONNECTION_CHANGE = offlineActionTypes.CONNECTION_CHANGE;
+export const CONNECTION_CHANGE = connectionChange.type;
 
 /** Requests held back while offline: every type with "/REQUEST_" anywhere in it. */
 export const OFFLINE_REQUEST_PATTERN = /\/REQUEST_/;
@@ -46,7 +43,7 @@ export function isConnected(state: WithNetwork): boolean {
 
 function dismissesQueued(type: string, queue: NetworkState['actionQueue']): boolean {
   return queue.some((queued) => {
-    const dismiss = (queued as Action).meta?.dismiss;
+    const dismiss = queued.meta?.dismiss;
     return Array.isArray(dismiss) && dismiss.includes(type);
   });
 }
@@ -79,7 +76,7 @@ export function createNetworkMiddleware({
             const { isConnected: connected, isQueuePaused, actionQueue } = getState().network;
             if (connected !== true || isQueuePaused || actionQueue.length === 0) return;
             const head = actionQueue[0];
-            next(offlineActionCreators.removeActionFromQueue(head));
+            next(removeActionFromQueue(head));
             next(head);
             if (getState().network.actionQueue.length === 0) return;
             await new Promise((resolve) => setTimeout(resolve, releaseThrottleMs));
@@ -93,19 +90,15 @@ export function createNetworkMiddleware({
         if (!isAction(action)) return next(action);
         const { isConnected: connected, actionQueue } = getState().network;
         if (connected !== true && pattern.test(action.type)) {
-          return next(offlineActionCreators.fetchOfflineMode(action as never));
+          return next(fetchOfflineMode(action));
         }
-        if (
-          action.type === offlineActionTypes.CONNECTION_CHANGE &&
-          action.payload === true &&
-          connected !== true
-        ) {
+        if (action.type === CONNECTION_CHANGE && action.payload === true && connected !== true) {
           const result = next(action);
           void releaseQueue();
           return result;
         }
         if (connected !== true && dismissesQueued(action.type, actionQueue)) {
-          next(offlineActionCreators.dismissActionsFromQueue(action.type));
+          next(dismissActionsFromQueue(action.type));
         }
         return next(action);
       };

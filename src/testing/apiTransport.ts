@@ -1,5 +1,6 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import qs from 'qs';
+
+import { stringifyQuery } from '../core/utils/queryStringify';
 
 /** One request as the fake transport saw it. */
 export interface RecordedRequest {
@@ -47,7 +48,7 @@ function fullUrl(config: InternalAxiosRequestConfig): { url: string; path: strin
   const base = (config.baseURL ?? '').replace(/\/+$/, '');
   const path = config.url ?? '';
   const joined = base ? `${base}/${path.replace(/^\/+/, '')}` : path;
-  const query = config.params ? qs.stringify(config.params) : '';
+  const query = config.params ? stringifyQuery(config.params) : '';
   return { url: query ? `${joined}?${query}` : joined, path };
 }
 

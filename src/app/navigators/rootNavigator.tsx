@@ -8,10 +8,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Route } from '../../core/config';
 import type { RouteParamList } from '../../navigation/routes';
 import { SplashScreen } from '../../screens/SplashScreen';
-import { AuthenticatedNavigator } from './firstGeneration';
-import { AuthenticatedNavigatorB2B, AuthenticatedNavigatorB2C } from './secondGeneration';
+import {
+  AuthenticatedNavigator,
+  AuthenticatedNavigatorB2B,
+  AuthenticatedNavigatorB2C,
+  UnauthenticatedNavigator,
+} from './parts';
 import { screenLayout } from './shared';
-import { UnauthenticatedNavigator } from './signedOut';
 
 const RootStack = createStackNavigator<RouteParamList>();
 

@@ -1,14 +1,16 @@
-import { Autolinker, type Match } from 'autolinker';
-import qs from 'qs';
+import type { Match } from 'autolinker';
 
 import { DeepLink } from '../config';
+import { autolinker } from './autolinker';
+import { parseQueryString } from './query';
+import { stringifyQuery } from './queryStringify';
 
 /** Merges params into an address's query; a key in both takes the params' value. */
 export function mergeQueryParams(url: string, params?: Record<string, unknown> | null): string {
   if (!params) return url;
   const [base, query = ''] = url.split('?');
-  const merged = { ...qs.parse(query), ...params };
-  const text = qs.stringify(merged);
+  const merged = { ...parseQueryString(query), ...params };
+  const text = stringifyQuery(merged);
   return text === '' ? base : `${base}?${text}`;
 }
 
@@ -55,7 +57,10 @@ function shownUrl(matched: string): string {
 export function parseLinks(text: string | null | undefined, plainText = false): string {
   if (!text) return '';
   const source = plainText ? escapeHtml(text) : text;
-  return Autolinker.link(source, {
+  const linker = autolinker();
+  // Not loaded yet (the web build loads it with the grid items): the words stay as they are.
+  if (!linker) return source;
+  return linker.link(source, {
     urls: true,
     email: true,
     phone: false,

@@ -5,11 +5,11 @@
  * The sign-in screens show their bare route names: the e-mail link's code and address never
  * stay in the address bar or the browser's history.
  */
-import qs from 'qs';
 import { Platform } from 'react-native';
 
 import { Route, Theme } from '../../core/config';
 import { isRecord, type UnknownRecord } from '../../core/utils/guards';
+import { stringifyQuery } from '../../core/utils/queryStringify';
 
 interface RouteRecord {
   name?: unknown;
@@ -63,7 +63,7 @@ function paramsOf(route: RouteRecord | undefined): UnknownRecord {
 /** The path of the feed link `feedId` with `params` as its query. */
 export function feedPath(feedId: string, params?: UnknownRecord): string {
   const path = feedId.split('/').map(encodeURIComponent).join('/');
-  const query = params ? qs.stringify(params) : '';
+  const query = params ? stringifyQuery(params) : '';
   return `/feed/${path}${query ? `?${query}` : ''}`;
 }
 

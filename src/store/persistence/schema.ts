@@ -23,6 +23,7 @@ import {
   type FieldKinds,
 } from './readers';
 import type { SecretFields } from './secrets';
+import { CREDENTIALS_STORAGE_KEY } from './credentialsKey';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
@@ -73,7 +74,7 @@ const SESSION_FIELDS = {
 export const SESSION_SECRETS: SecretFields = {
   slice: 'session',
   fields: ['token', 'deviceId', 'userId'] satisfies CredentialField[],
-  storageKey: 'nuva_session_credentials',
+  storageKey: CREDENTIALS_STORAGE_KEY,
   claims: (session) => session.isAuthenticated === true,
   isComplete: (credentials) => typeof credentials.token === 'string' && credentials.token !== '',
   unclaimed: { ...initialSessionState },

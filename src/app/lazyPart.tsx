@@ -1,0 +1,70 @@
+/**
+ * Parts of the web bundle that load when first needed. A part is fetched once; a fetch that
+ * fails is tried again twice, a second apart, and a part that still fails is asked for afresh
+ * by whoever needs it next. A component of a part draws a fallback while the part loads; its
+ * failure reaches the error boundary around it.
+ */
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+const RETRIES = 2;
+const RETRY_DELAY_MS = 1000;
+
+/** Gives the part's module, fetching it on the first call only. */
+export type PartLoader<T> = () => Promise<T>;
+
+export function loadOnce<T>(load: () => Promise<T>, retryDelayMs = RETRY_DELAY_MS): PartLoader<T> {
+  let pending: Promise<T> | undefined;
+  const attempt = async (left: number): Promise<T> => {
+    try {
+      return await load();
+    } catch (error) {
+      if (left <= 0) throw error;
+      await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
+      return attempt(left - 1);
+    }
+  };
+  return () => {
+    pending ??= attempt(RETRIES).catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+/**
+ * A component drawn by `pick` of the part's module, with `fallback` until the part is in. Not
+ * React's `lazy`: a suspended screen is revealed no sooner than 300 ms after its fallback,
+ * which would add that much to every start.
+ */
+export function lazyComponent<T, P extends object>(
+  load: PartLoader<T>,
+  pick: (module: T) => ComponentType<P>,
+  fallback: ReactNode = null,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  function LazyPart(props: P) {
+    const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+    useEffect(() => {
+      if (Component) return undefined;
+      let live = true;
+      load().then(
+        (module) => {
+          loaded = pick(module);
+          if (live) setComponent(() => loaded);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Component]);
+    // The screen's error boundary reports a part that would not load.
+    if (failure) throw failure.error;
+    return Component ? <Component {...props} /> : <>{fallback}</>;
+  }
+  return LazyPart;
+}

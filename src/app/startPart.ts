@@ -1,0 +1,2 @@
+/** Phone builds hold every part from the start: nothing to load ahead (see startPart.web.ts). */
+export {};
