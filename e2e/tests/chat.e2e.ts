@@ -162,6 +162,8 @@ test('going offline closes the chat; coming back reconnects at once and a retry 
   const session = await signInByApi('coached@nuva.test');
   const watched = await openChat(session);
   const { page, context } = watched;
+  // While the browser is offline its own failed loads are expected, as in the feed engine's test.
+  watched.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED|ERR_NETWORK/);
   await context.setOffline(true);
   await page.waitForTimeout(3000);
   assert.equal((await chatUpgrades()).length, 1, 'no attempt while offline');
