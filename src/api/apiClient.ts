@@ -9,7 +9,7 @@ import { platformOS } from '../core/device';
 import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
 import { redactSecrets } from '../core/redact';
-import { convertToFormData } from '../core/utils/formData';
+import { convertToFormData, multipartHeaders } from '../core/utils/formData';
 import { apiPath } from './apiPath';
 import { isRecord } from '../core/utils/guards';
 
@@ -173,9 +173,10 @@ export function createApiClient(options: ApiClientOptions = {}) {
   async function send(
     method: Method,
     url: string,
-    extra: { params?: Params; data?: unknown; headers?: Record<string, string> } = {},
+    extra: { params?: Params; data?: unknown; headers?: Record<string, string | false> } = {},
   ): Promise<ResponseBody> {
-    const headers: Record<string, string> = {
+    // `false` takes a default header away for this request.
+    const headers: Record<string, string | false> = {
       ...extra.headers,
       'Accept-Language': identity.locale,
     };
@@ -227,7 +228,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
     formData: async (endpoint: string, values: Params) =>
       send('POST', apiPath('', endpoint), {
         data: convertToFormData(values),
-        headers: { 'Content-Type': 'multipart/form-data' },
+        headers: multipartHeaders(),
       }),
     login: async (path: string, record: Params) =>
       send('POST', apiPath('', path), { data: record }),

@@ -11,7 +11,15 @@ import {
   installStoreTimers,
   type TestStore,
 } from '../testing/store';
-import { requestAutocomplete, requestFormPost, setInputValue } from './actions';
+import { connectionChange } from '../store/network';
+import { getToasts } from '../ui/selectors';
+import {
+  requestAutocomplete,
+  requestFormFieldFill,
+  requestFormPost,
+  setInputValue,
+} from './actions';
+import { registerPendingInput } from './pendingInputs';
 import { formPostEffect, watchForm } from './formWorker';
 import { getAutocompleteResults, getError, getForm, getIsFetching, getValue } from './selectors';
 
@@ -221,5 +229,85 @@ describe('autocomplete', () => {
     jest.advanceTimersByTime(1000);
     await settle();
     expect(transport.requests).toHaveLength(2);
+  });
+});
+
+describe('what the user typed last', () => {
+  it('a post first stores the change a field still holds back', async () => {
+    const { transport, store } = await setup();
+    store.dispatch(setInputValue('f1', 'title', 'Wal'));
+    const unregister = registerPendingInput('f1', () =>
+      store.dispatch(setInputValue('f1', 'title', 'Walk daily')),
+    );
+    store.dispatch(requestFormPost('f1', {}));
+    await settle();
+    unregister();
+    const data = transport.lastRequest!.data as FormData;
+    expect(JSON.parse(String(data.get('json')))).toEqual({ title: 'Walk daily' });
+  });
+});
+
+describe('general errors', () => {
+  it('a failed post shows its general message as one error toast', async () => {
+    const { transport, store, state } = await setup();
+    transport.reply(400, { data: { message: 'Check the form', title: 'Too short' } });
+    store.dispatch(requestFormPost('f1', {}));
+    await settle();
+    transport.reply(400, { data: { message: 'Check the form', title: 'Too short' } });
+    store.dispatch(requestFormPost('f1', {}));
+    await settle();
+    expect(getToasts(state())).toEqual([{ text: 'Check the form', styles: { name: 'error' } }]);
+    expect(getError(state(), 'f1', 'title')).toBe('Too short');
+  });
+
+  it('a successful post shows nothing', async () => {
+    const { store, state } = await setup();
+    store.dispatch(requestFormPost('f1', {}));
+    await settle();
+    expect(getToasts(state())).toEqual([]);
+  });
+});
+
+describe('requests dropped while offline', () => {
+  it.each([
+    ['a post', requestFormPost('f1', {})],
+    ['an autocomplete lookup', requestAutocomplete('f1', 'why', '@', 'ru', 'autocomplete/users')],
+    ['a fill', requestFormFieldFill('f1', 'why', '@runner7')],
+  ])('%s shows "No Internet connection" and keeps every value', async (_name, action) => {
+    const { transport, store, state } = await setup();
+    store.dispatch(setInputValue('f1', 'title', 'Walk daily'));
+    store.dispatch(connectionChange(false));
+    store.dispatch(action);
+    await settle();
+    expect(transport.requests).toHaveLength(0);
+    expect(getError(state(), 'f1', '*')).toBe('No Internet connection');
+    expect(getValue(state(), 'f1', 'title')).toBe('Walk daily');
+    expect(getToasts(state()).map((toast) => toast.text)).toEqual(['No Internet connection']);
+  });
+
+  it('a dropped post stores what a field held back, and sends it all once online', async () => {
+    const { transport, store, state } = await setup();
+    const unregister = registerPendingInput('f1', () =>
+      store.dispatch(setInputValue('f1', 'title', 'Walk daily')),
+    );
+    store.dispatch(connectionChange(false));
+    store.dispatch(requestFormPost('f1', {}));
+    await settle();
+    unregister();
+    expect(getValue(state(), 'f1', 'title')).toBe('Walk daily');
+    store.dispatch(connectionChange(true));
+    store.dispatch(requestFormPost('f1', {}));
+    await settle();
+    expect(transport.requests.map((r) => r.path)).toEqual(['flow/form/f1']);
+    expect(getForm(state(), 'f1')).toBeUndefined();
+  });
+
+  it('other dropped requests leave the forms alone', async () => {
+    const { store, state } = await setup();
+    store.dispatch(connectionChange(false));
+    store.dispatch({ type: '@feed/REQUEST_FEED', payload: { feedId: 'do' } });
+    await settle();
+    expect(state().form).toEqual({});
+    expect(getToasts(state())).toEqual([]);
   });
 });

@@ -32,7 +32,11 @@ import {
 } from './actions';
 import type { FormEntry } from './reducer';
 import { getAutocompleteResults, getForm, type WithFormState } from './selectors';
-import { isRecord } from '../core/utils/guards';
+import { isRecord, isSafeKey } from '../core/utils/guards';
+import { readFileParts, UnreadableFileError } from '../core/utils/formData';
+import { flushPendingInputs } from './pendingInputs';
+import { watchDroppedRequests } from './droppedRequests';
+import { showStoredFormError } from './formErrors';
 
 export const AUTOCOMPLETE_DEBOUNCE_MS = 1000;
 
@@ -68,7 +72,11 @@ const selectForm = (state: WithFormState, formId: string) => getForm(state, form
 
 function* storeFormErrors(formId: string, error: unknown) {
   const fieldErrors =
-    error instanceof ApiError ? error.data : isPlainRecord(error) ? error : undefined;
+    error instanceof ApiError || error instanceof UnreadableFileError
+      ? error.data
+      : isPlainRecord(error)
+        ? error
+        : undefined;
   if (isRecord(fieldErrors)) {
     for (const [inputId, value] of Object.entries(fieldErrors)) {
       const text = errorText(value);
@@ -102,6 +110,8 @@ export function* formPostEffect(
   const address = hasEndpoint ? endpoint : `flow/form/${formId}`;
   const isSignIn = SIGN_IN_TYPES.has(action.type);
 
+  // A change a text field still holds back is part of what the user sends.
+  yield call(flushPendingInputs, formId);
   const entry = (yield select(selectForm, formId)) as FormEntry | undefined;
   if (entry?.isFetching) {
     Log.info('FORM', 'Post refused while sending', { formId });
@@ -114,7 +124,13 @@ export function* formPostEffect(
     const body: FormValues = { ...entry?.values, ...(isRecord(values) ? values : {}) };
     yield put(resetForm(formId, true));
     yield put(sendingRequest(formId, true));
-    answer = (yield call(hasEndpoint ? api.form : api.formData, address, body)) as ResponseBody;
+    answer = hasEndpoint
+      ? ((yield call(api.form, address, body)) as ResponseBody)
+      : ((yield call(
+          api.formData,
+          address,
+          (yield call(readFileParts, body)) as FormValues,
+        )) as ResponseBody);
     finished = true;
   } catch (error) {
     finished = true;
@@ -200,7 +216,9 @@ export function* watchAutocomplete(api: ApiClientInstance = ApiClient) {
 }
 
 function* servePost(api: ApiClientInstance, action: ReturnType<typeof requestFormPost>) {
-  yield call(formPostEffect, action, api);
+  const answer = (yield call(formPostEffect, action, api)) as ResponseBody | undefined;
+  const formId = isRecord(action.payload) ? action.payload.formId : undefined;
+  if (answer === undefined && isSafeKey(formId)) yield call(showStoredFormError, formId);
 }
 
 /**
@@ -210,6 +228,7 @@ function* servePost(api: ApiClientInstance, action: ReturnType<typeof requestFor
  */
 export function* watchForm(api: ApiClientInstance = ApiClient) {
   yield fork(watchAutocomplete, api);
+  yield fork(watchDroppedRequests);
   let running: { task: Task; formId: unknown } | undefined;
   while (true) {
     const action = (yield take(requestFormPost.type)) as ReturnType<typeof requestFormPost>;

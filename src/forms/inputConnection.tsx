@@ -2,11 +2,12 @@
  * The form connection of input grid items: an item with both `form_id` and `key` reads its
  * error and queued texts and stores values; without either, it stores and reads nothing.
  */
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { clearFormFillRequests, setInputValue } from './actions';
-import { getError, getFillRequests, type WithFormState } from './selectors';
+import { clearFormFillRequests, setInputError, setInputValue } from './actions';
+import { getError, getFillRequests, getValue, type WithFormState } from './selectors';
 
 export interface InputItem {
   form_id?: unknown;
@@ -15,8 +16,16 @@ export interface InputItem {
 }
 
 export interface InputConnection {
+  /** The form id, when the item has both a form id and a key. */
+  formId?: string;
   fillRequests?: string[];
   inputError?: string;
+  /**
+   * What the form held for this input when it was first shown. An item drawn again (scrolled
+   * back into view, or a fresh copy of the feed) shows it rather than its default value.
+   */
+  storedValue?: unknown;
+  /** Stores a value; a server error shown for the input goes away with the change. */
   doUpdateValue: (value: unknown) => void;
   doClearFillRequests: () => void;
 }
@@ -34,22 +43,35 @@ export function useInputConnection(item: InputItem | undefined): InputConnection
   const formId = ids?.[0];
   const key = ids?.[1];
   const dispatch = useAppDispatch();
+  const store = useStore<WithFormState>();
+  const [storedValue] = useState(() =>
+    formId && key ? getValue(store.getState(), formId, key) : undefined,
+  );
   const fillRequests = useAppSelector((state: WithFormState) =>
     formId && key ? getFillRequests(state, formId, key) : undefined,
   );
   const inputError = useAppSelector((state: WithFormState) =>
     formId && key ? getError(state, formId, key) : undefined,
   );
+  const shownError = useRef(inputError);
+  useEffect(() => {
+    shownError.current = inputError;
+  }, [inputError]);
   const doUpdateValue = useCallback(
     (value: unknown) => {
-      if (formId && key) dispatch(setInputValue(formId, key, value));
+      if (!formId || !key) return;
+      dispatch(setInputValue(formId, key, value));
+      if (shownError.current !== undefined) {
+        shownError.current = undefined;
+        dispatch(setInputError(formId, key));
+      }
     },
     [dispatch, formId, key],
   );
   const doClearFillRequests = useCallback(() => {
     if (formId && key) dispatch(clearFormFillRequests(formId, key));
   }, [dispatch, formId, key]);
-  return { fillRequests, inputError, doUpdateValue, doClearFillRequests };
+  return { formId, fillRequests, inputError, storedValue, doUpdateValue, doClearFillRequests };
 }
 
 export type InputGridItemProps<P> = P & { item: InputItem } & InputConnection;

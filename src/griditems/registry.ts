@@ -23,19 +23,35 @@ import { SeparatorGridItem } from './content/SeparatorGridItem';
 import { ShareAssetGridItem } from './content/ShareAssetGridItem';
 import { TopicGridItem } from './content/TopicGridItem';
 import { VideoGridItem } from './content/VideoGridItem';
+import {
+  DateInputGridItem,
+  ImageInputGridItem,
+  ImageInputGridItemV2,
+  SelectableInputGridItem,
+  SelectableInputGridItemV2,
+  SwitchInputGridItem,
+  TextInputGridItem,
+  TextInputGridItemV2,
+} from './inputs';
 import { GridItemType, type GridItemRegistry } from './types';
 
 /** First generation. */
 const V1: GridItemRegistry = {
   [GridItemType.BUTTON]: ButtonGridItem,
   [GridItemType.CAROUSEL]: CarouselGridItem,
+  [GridItemType.DATE_INPUT]: DateInputGridItem,
   [GridItemType.HIGHLIGHT_FEED]: HighlightFeedGridItem,
   [GridItemType.IMAGE]: ImageGridItem,
+  [GridItemType.IMAGE_INPUT]: ImageInputGridItem,
   [GridItemType.LABEL]: LabelGridItem,
   [GridItemType.MESSAGE]: MessageGridItem,
   [GridItemType.NOTIFICATION]: NotificationGridItem,
+  [GridItemType.SELECTABLE_INPUT]: SelectableInputGridItem,
   [GridItemType.SEPARATOR]: SeparatorGridItem,
   [GridItemType.SHARE_ASSET]: ShareAssetGridItem,
+  [GridItemType.SWITCH_INPUT]: SwitchInputGridItem,
+  [GridItemType.TEXT_AREA_INPUT]: TextInputGridItem,
+  [GridItemType.TEXT_INPUT]: TextInputGridItem,
   [GridItemType.TOPIC]: TopicGridItem,
   [GridItemType.VIDEO]: VideoGridItem,
 };
@@ -46,9 +62,13 @@ const V2_OWN: GridItemRegistry = {
   [GridItemType.CAROUSEL]: CarouselGridItemV2,
   [GridItemType.CONTENT]: ContentGridItem,
   [GridItemType.IMAGE]: ImageGridItemV2,
+  [GridItemType.IMAGE_INPUT]: ImageInputGridItemV2,
   [GridItemType.LABEL]: LabelGridItemV2,
   [GridItemType.NOTIFICATION]: NotificationGridItemV2,
   [GridItemType.SCORE_CARD]: ScoreCardGridItem,
+  [GridItemType.SELECTABLE_INPUT]: SelectableInputGridItemV2,
+  [GridItemType.TEXT_AREA_INPUT]: TextInputGridItemV2,
+  [GridItemType.TEXT_INPUT]: TextInputGridItemV2,
 };
 
 export const GridItemByType: Readonly<{ V1: GridItemRegistry; V2: GridItemRegistry }> =

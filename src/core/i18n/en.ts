@@ -90,6 +90,18 @@ export const en = {
   'form.placeholder.password': 'ENTER YOUR PASSWORD',
   'griditem.label.image': 'Picture',
   'griditem.label.video': 'Video player',
+  'input.button.chooseFromLibrary': 'Choose from library',
+  'input.button.rotate': 'Rotate',
+  'input.button.takePhoto': 'Take photo',
+  'input.error.cameraDenied':
+    'The camera is not allowed. You can allow it in the settings of your phone.',
+  'input.error.fileNotLoaded': 'File could not be loaded',
+  'input.error.imageUnreadable': 'This picture could not be opened. Please choose another one.',
+  'input.error.notImage': 'This file is not a picture. Please choose a photo.',
+  'input.label.cropArea': 'Picture: drag to move it, or use the arrow keys',
+  'input.label.editor': 'Edit picture',
+  'input.label.suggestions': 'Suggestions',
+  'input.label.zoom': 'Zoom',
   'login.alert.accessCodeSent.message': 'New access code has been sent to your email!',
   'login.alert.accessCodeSent.title': 'Access Code Sent',
   'login.alert.forgotPasswordEmailInput.message':

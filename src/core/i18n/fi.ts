@@ -93,6 +93,18 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'form.placeholder.password': 'SYÖTÄ SALASANASI',
   'griditem.label.image': 'Kuva',
   'griditem.label.video': 'Videosoitin',
+  'input.button.chooseFromLibrary': 'Valitse kirjastosta',
+  'input.button.rotate': 'Käännä',
+  'input.button.takePhoto': 'Ota kuva',
+  'input.error.cameraDenied':
+    'Kameran käyttöä ei ole sallittu. Voit sallia sen puhelimen asetuksista.',
+  'input.error.fileNotLoaded': 'Tiedostoa ei voitu ladata',
+  'input.error.imageUnreadable': 'Kuvaa ei voitu avata. Valitse toinen kuva.',
+  'input.error.notImage': 'Tiedosto ei ole kuva. Valitse valokuva.',
+  'input.label.cropArea': 'Kuva: siirrä vetämällä tai nuolinäppäimillä',
+  'input.label.editor': 'Muokkaa kuvaa',
+  'input.label.suggestions': 'Ehdotukset',
+  'input.label.zoom': 'Zoomaus',
   'login.alert.accessCodeSent.message': 'Uusi pääsykoodi on lähetetty sähköpostiisi!',
   'login.alert.accessCodeSent.title': 'Pääsykoodi lähetetty',
   'login.alert.forgotPasswordEmailInput.message':

@@ -1,3 +1,7 @@
+import { Platform } from 'react-native';
+
+import { I18n } from '../i18n';
+
 /** Percent-encodes a text for a multipart file name (RFC 5987 style, "^" kept). */
 export function encodeRFC5987ish(text: string): string {
   return encodeURIComponent(text)
@@ -10,6 +14,8 @@ export interface FormFile {
   uri: string;
   name?: string;
   type?: string;
+  /** In the browser: the file's bytes, read from `uri` just before sending. */
+  blob?: Blob;
   [field: string]: unknown;
 }
 
@@ -33,8 +39,14 @@ export function extensionForType(type: unknown): string {
   return EXTENSIONS[bare] ?? bare;
 }
 
+function hasBlob(file: FormFile): file is FormFile & { blob: Blob } {
+  return typeof Blob !== 'undefined' && file.blob instanceof Blob;
+}
+
 /**
  * One file part per file field, and every other value together as JSON in a part named "json".
+ * A file read into a Blob goes as that Blob (the browser's form); any other file as the
+ * `{ uri, name, type }` record the phones' FormData turns into a file part.
  */
 export function convertToFormData(values: Record<string, unknown>): FormData {
   const form = new FormData();
@@ -46,12 +58,81 @@ export function convertToFormData(values: Record<string, unknown>): FormData {
         typeof value.name === 'string' && value.name !== ''
           ? encodeRFC5987ish(value.name)
           : `no_filename.${extensionForType(value.type)}`;
-      // React Native's FormData takes a { uri, name, type } record as a file part.
-      form.append(key, { ...value, name } as unknown as Blob);
+      if (hasBlob(value)) {
+        form.append(key, value.blob, name);
+      } else {
+        const { blob: _blob, ...record } = value;
+        // React Native's FormData takes a { uri, name, type } record as a file part.
+        form.append(key, { ...record, name } as unknown as Blob);
+      }
     } else {
       plain[key] = value;
     }
   }
   form.append('json', JSON.stringify(plain));
   return form;
+}
+
+/** A file of the form that could not be read for sending; `data` names its field. */
+export class UnreadableFileError extends Error {
+  readonly inputId: string;
+  readonly data: Record<string, string>;
+
+  constructor(inputId: string, message: string = I18n.t('input.error.imageUnreadable')) {
+    super(message);
+    this.name = 'UnreadableFileError';
+    this.inputId = inputId;
+    this.data = { [inputId]: message };
+  }
+}
+
+type BlobFetch = (uri: string) => Promise<Blob>;
+
+const fetchBlob: BlobFetch = async (uri) => {
+  const answer = await fetch(uri);
+  if (!answer.ok) throw new Error(`Reading ${uri.slice(0, 5)}… failed with ${answer.status}`);
+  return answer.blob();
+};
+
+/**
+ * Makes the values ready for `convertToFormData` on this platform. In the browser a picked or
+ * edited picture lives at a blob: or data: address, and a browser's FormData sends a record
+ * as text: each file is read into a Blob of its own type. The phones send the records as they
+ * are, at once. Rejects with `UnreadableFileError` for a file that cannot be read.
+ */
+export function readFileParts(
+  values: Record<string, unknown>,
+  os: string = Platform.OS,
+  read: BlobFetch = fetchBlob,
+): Record<string, unknown> | Promise<Record<string, unknown>> {
+  return os === 'web' ? readBlobs(values, read) : values;
+}
+
+async function readBlobs(
+  values: Record<string, unknown>,
+  read: BlobFetch,
+): Promise<Record<string, unknown>> {
+  const out: Record<string, unknown> = { ...values };
+  for (const key of Object.keys(values)) {
+    const value = values[key];
+    if (!isFile(value) || hasBlob(value)) continue;
+    let blob: Blob;
+    try {
+      blob = await read(value.uri);
+    } catch {
+      throw new UnreadableFileError(key);
+    }
+    const type = typeof value.type === 'string' && value.type !== '' ? value.type : blob.type;
+    out[key] = { ...value, blob: blob.type === type ? blob : new Blob([blob], { type }) };
+  }
+  return out;
+}
+
+/**
+ * The headers of a multipart post. The browser writes the multipart type with its boundary
+ * itself, so there the JSON default is only taken away; the phones' networking fills in the
+ * boundary of the type given here.
+ */
+export function multipartHeaders(os: string = Platform.OS): Record<string, string | false> {
+  return os === 'web' ? { 'Content-Type': false } : { 'Content-Type': 'multipart/form-data' };
 }
