@@ -1,6 +1,6 @@
 /**
  * Random item records through every registered grid item component of both generations, drawn
- * in a feed row (each item in its own error boundary) inside a store holding the item's model:
+ * in a feed row (each item in its own error boundary) inside the app's store holding the item's model:
  * the type's own example with fields replaced by hostile values, prototype names, huge numbers
  * and script text, or taken away, and the model likewise. No draw may fail into the boundary,
  * log an error, or open a link on its own. Seeded, so a failure replays.
@@ -19,7 +19,8 @@ import {
   exampleTaskStatus,
   exampleUser,
 } from '../testing/example';
-import { createGridStore, recordLogs, recordOpenedLinks } from '../testing/gridItems';
+import { recordLogs, recordOpenedLinks } from '../testing/gridItems';
+import { createTestStore } from '../testing/store';
 import { withTheme } from '../testing/theme';
 import { Columns } from './Columns';
 import { GridItemByType } from './registry';
@@ -167,6 +168,9 @@ describe(`random item records in every grid item component (seed ${SEED})`, () =
     const opened = recordOpenedLinks();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const failures: string[] = [];
+    // The app's whole store, forms and all, for every draw of this component.
+    const app = createTestStore({ workers: [] });
+    const { store } = app;
     const base = { ...exampleItem(type), item_key: `${type}:1` };
     const model = modelFor(type, `${type}:1`);
     fc.assert(
@@ -175,7 +179,6 @@ describe(`random item records in every grid item component (seed ${SEED})`, () =
         fc.array(editOf(Object.keys(model ?? { key: '' })), { maxLength: 3 }),
         (itemEdits, modelEdits) => {
           const item = itemEdits.reduce<unknown>(edited, base) as Record<string, unknown>;
-          const store = createGridStore();
           if (model) {
             const record = modelEdits.reduce<unknown>(edited, model) as ModelRecord;
             store.dispatch(setModels([{ ...record, key: `${type}:1` }]));
@@ -197,6 +200,7 @@ describe(`random item records in every grid item component (seed ${SEED})`, () =
       { seed: SEED, numRuns: RUNS_PER_COMPONENT },
     );
     errors.mockRestore();
+    app.dispose();
     expect(failures.slice(0, 3)).toEqual([]);
   });
 });
