@@ -1,9 +1,9 @@
 /**
- * Benchmarks: the store's in Node; the chat's and the particle effects' in Chromium. Prints
- * figures only; a slow run never fails.
+ * Benchmarks: the store's in Node; the chat's, the particle effects' and the feed screen's in
+ * Chromium. Prints figures only; a slow run never fails.
  *
  *   npm run bench              all of them
- *   npm run bench -- chat      only those whose name contains "chat" (or: store, particles)
+ *   npm run bench -- chat      only those whose name contains "chat" (or: store, particles, feed)
  */
 import { performance } from 'node:perf_hooks';
 
@@ -15,6 +15,7 @@ import { modelReducer, removeModels, setModels, type ModelSliceState } from '../
 import { getUnusedModelKeys } from '../src/store/modelGC';
 import { createPersistence, type KeyValueStorage } from '../src/store/persistence';
 import { benchChatInChromium, printPhases } from './chatScroll';
+import { benchFeedScroll, printFeedScroll } from './feedScroll';
 
 interface Figure {
   name: string;
@@ -171,6 +172,7 @@ const BENCHMARKS: { name: string; run: () => Promise<void> }[] = [
     name: 'particles in Chromium',
     run: async () => printParticleFigures(await benchParticles()),
   },
+  { name: 'feed screen in Chromium', run: async () => printFeedScroll(await benchFeedScroll()) },
 ];
 
 async function main(): Promise<void> {

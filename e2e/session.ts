@@ -60,7 +60,9 @@ export async function installSession(
   };
   await context.addInitScript(
     ([rootText, credentialsText]) => {
-      // Only on the first load of the page: a reload must find what the app itself saved.
+      // Only in the app's own page (never in an embedded frame of another origin), and only on
+      // its first load: a reload must find what the app itself saved.
+      if (window.top !== window) return;
       if (sessionStorage.getItem('e2e-session-installed')) return;
       sessionStorage.setItem('e2e-session-installed', '1');
       localStorage.setItem('persist:root', rootText);
@@ -80,7 +82,11 @@ export async function openCoachTab(browser: Browser, session: SignedIn): Promise
   });
   const { page } = watched;
   await page.goto(webOrigin());
-  await page.getByTestId('feed-home').getByTestId('feed-item').first().waitFor(VISIBLE);
+  await page
+    .getByTestId('feed-home')
+    .getByTestId('feed-row')
+    .first()
+    .waitFor({ state: 'attached', timeout: VISIBLE.timeout });
   await page.getByTestId('Tab/Coach').first().click();
   return watched;
 }

@@ -37,7 +37,7 @@ async function openWelcome(): Promise<WatchedPage> {
 
 /** The main route of each interface generation shows its default tab's feed. */
 async function landsOn(page: Page, feedId: 'do' | 'home') {
-  await page.getByTestId(`feed-${feedId}`).getByTestId('feed-item').first().waitFor(VISIBLE);
+  await page.getByTestId(`feed-${feedId}`).getByTestId('feed-row').first().waitFor(VISIBLE);
   const stored = await page.evaluate(() => localStorage.getItem('nuva_session_credentials'));
   assert.ok(stored && JSON.parse(stored).token, 'the token is kept in its own entry');
   const root = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');

@@ -10,8 +10,11 @@
  * e.g. `[GridItemType.LABEL]: LabelGridItem,` in `V1` and `[GridItemType.LABEL]: LabelGridItemV2,`
  * in `V2_OWN`. Keep the entries in the order of `GridItemType`.
  */
+import { ActionCardGridItem, ActionCardGridItemV2 } from './tasks/ActionCardGridItem';
+import { ActionCardWithCommentGridItem } from './tasks/ActionCardWithCommentGridItem';
 import { ButtonGridItem, ButtonGridItemV2 } from './content/ButtonGridItem';
 import { CarouselGridItem, CarouselGridItemV2 } from './content/CarouselGridItem';
+import { CommentGridItem, CommentGridItemV2 } from './social/CommentGridItem';
 import { ContentGridItem } from './content/ContentGridItem';
 import { HighlightFeedGridItem } from './content/HighlightFeedGridItem';
 import { ImageGridItem, ImageGridItemV2 } from './content/ImageGridItem';
@@ -21,7 +24,21 @@ import { NotificationGridItem, NotificationGridItemV2 } from './content/Notifica
 import { ScoreCardGridItem } from './content/ScoreCardGridItem';
 import { SeparatorGridItem } from './content/SeparatorGridItem';
 import { ShareAssetGridItem } from './content/ShareAssetGridItem';
+import {
+  TaskFullGridItem,
+  TaskFullGridItemV2,
+  TaskPlaylistFullGridItem,
+} from './tasks/TaskFullGridItem';
+import { TaskStatusFullGridItem, TaskStatusFullGridItemV2 } from './social/TaskStatusFullGridItem';
+import {
+  TaskStatusLightGridItem,
+  TaskStatusLightGridItemV2,
+  TaskStatusSquareGridItem,
+} from './social/TaskStatusLightGridItem';
 import { TopicGridItem } from './content/TopicGridItem';
+import { UserBannerGridItem } from './users/UserBannerGridItem';
+import { UserCardGridItem } from './users/UserCardGridItem';
+import { UserProfileGridItem } from './users/UserProfileGridItem';
 import { VideoGridItem } from './content/VideoGridItem';
 import {
   DateInputGridItem,
@@ -37,8 +54,10 @@ import { GridItemType, type GridItemRegistry } from './types';
 
 /** First generation. */
 const V1: GridItemRegistry = {
+  [GridItemType.ACTION_CARD]: ActionCardGridItem,
   [GridItemType.BUTTON]: ButtonGridItem,
   [GridItemType.CAROUSEL]: CarouselGridItem,
+  [GridItemType.COMMENT]: CommentGridItem,
   [GridItemType.DATE_INPUT]: DateInputGridItem,
   [GridItemType.HIGHLIGHT_FEED]: HighlightFeedGridItem,
   [GridItemType.IMAGE]: ImageGridItem,
@@ -50,16 +69,27 @@ const V1: GridItemRegistry = {
   [GridItemType.SEPARATOR]: SeparatorGridItem,
   [GridItemType.SHARE_ASSET]: ShareAssetGridItem,
   [GridItemType.SWITCH_INPUT]: SwitchInputGridItem,
+  [GridItemType.TASK_FULL]: TaskFullGridItem,
+  [GridItemType.TASK_PLAYLIST_FULL]: TaskPlaylistFullGridItem,
+  [GridItemType.TASK_STATUS_FULL]: TaskStatusFullGridItem,
+  [GridItemType.TASK_STATUS_LIGHT]: TaskStatusLightGridItem,
+  [GridItemType.TASK_STATUS_SQUARE]: TaskStatusSquareGridItem,
   [GridItemType.TEXT_AREA_INPUT]: TextInputGridItem,
   [GridItemType.TEXT_INPUT]: TextInputGridItem,
   [GridItemType.TOPIC]: TopicGridItem,
+  [GridItemType.USER_BANNER]: UserBannerGridItem,
+  [GridItemType.USER_CARD]: UserCardGridItem,
+  [GridItemType.USER_PROFILE]: UserProfileGridItem,
   [GridItemType.VIDEO]: VideoGridItem,
 };
 
 /** Second generation's own components: 14 types redrawn, and the three it alone knows. */
 const V2_OWN: GridItemRegistry = {
+  [GridItemType.ACTION_CARD]: ActionCardGridItemV2,
+  [GridItemType.ACTION_CARD_WITH_COMMENT]: ActionCardWithCommentGridItem,
   [GridItemType.BUTTON]: ButtonGridItemV2,
   [GridItemType.CAROUSEL]: CarouselGridItemV2,
+  [GridItemType.COMMENT]: CommentGridItemV2,
   [GridItemType.CONTENT]: ContentGridItem,
   [GridItemType.IMAGE]: ImageGridItemV2,
   [GridItemType.IMAGE_INPUT]: ImageInputGridItemV2,
@@ -67,6 +97,9 @@ const V2_OWN: GridItemRegistry = {
   [GridItemType.NOTIFICATION]: NotificationGridItemV2,
   [GridItemType.SCORE_CARD]: ScoreCardGridItem,
   [GridItemType.SELECTABLE_INPUT]: SelectableInputGridItemV2,
+  [GridItemType.TASK_FULL]: TaskFullGridItemV2,
+  [GridItemType.TASK_STATUS_FULL]: TaskStatusFullGridItemV2,
+  [GridItemType.TASK_STATUS_LIGHT]: TaskStatusLightGridItemV2,
   [GridItemType.TEXT_AREA_INPUT]: TextInputGridItemV2,
   [GridItemType.TEXT_INPUT]: TextInputGridItemV2,
 };

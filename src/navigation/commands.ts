@@ -31,6 +31,13 @@ import { ROOT_ROUTES, UNAUTHENTICATED_ROUTES } from './routes';
  * the first drawing); losing it would leave the app on the splash screen.
  */
 let pendingRoot: NavigationRequest | null = null;
+/**
+ * A screen of the signed-in tree asked for while the app is starting: the starting link of a
+ * cold start (on the web, a reloaded address) arrives before the session has chosen the main
+ * route, or before its tabs are drawn. It opens once they are, and is dropped if the session
+ * signs out instead.
+ */
+let pendingInside: NavigationRequest | null = null;
 
 function replaceRoot(routeName: string, params?: Record<string, unknown>, nested?: string): void {
   // The sign-in stack always keeps its welcome screen under the one asked for.
@@ -68,6 +75,13 @@ function closeFrom(root: NavigatorStateRecord, located: LocatedRoute): void {
   });
 }
 
+/** The splash shows, or the main route has been chosen but its tabs are not drawn yet. */
+function isStarting(root: NavigatorStateRecord): boolean {
+  const active = activeRoute(root)?.name;
+  const mainRoute = Theme.config.mainRoute;
+  return active === Route.SPLASH || (active === mainRoute && !activeTab(root, mainRoute));
+}
+
 /** Navigates to a route (see the file's header). */
 export function navigate({ routeName, key, params }: NavigationRequest): void {
   const root = rootState();
@@ -78,6 +92,7 @@ export function navigate({ routeName, key, params }: NavigationRequest): void {
   }
   pendingRoot = null;
   if (ROOT_ROUTES.includes(routeName)) {
+    if (routeName !== Theme.config.mainRoute) pendingInside = null;
     if (activeRoute(root)?.name !== routeName) replaceRoot(routeName, params);
     return;
   }
@@ -102,6 +117,11 @@ export function navigate({ routeName, key, params }: NavigationRequest): void {
       send(StackActions.push(Route.FEED, { ...params, modal: true }));
       return;
     }
+    if (isStarting(root)) {
+      Log.debug(TAG, 'Navigation held until the main route shows', { routeName });
+      pendingInside = { routeName, key, params };
+      return;
+    }
     Log.warn(TAG, 'No navigator has this route', { routeName });
     return;
   }
@@ -117,6 +137,26 @@ export function runPendingRoot(): void {
   const pending = pendingRoot;
   pendingRoot = null;
   if (pending) navigate(pending);
+}
+
+/** The container calls this on every change of its tree: a held screen opens once it can. */
+export function runPendingInside(): void {
+  const request = pendingInside;
+  const root = rootState();
+  if (!request || !root) return;
+  const active = activeRoute(root)?.name;
+  if (active === Route.SPLASH) return;
+  if (active === Theme.config.mainRoute) {
+    // Not before the active tab's own navigator is drawn, unless the screen can open already.
+    const tab = activeTab(root, active);
+    const opens =
+      canHandle(root, request.routeName) ||
+      (request.routeName === Route.FEED_MODAL && canHandle(root, Route.FEED));
+    if (!tab || (!opens && !asState(tab.state))) return;
+  }
+  pendingInside = null;
+  // Anything but the main route (the sign-in screens) has no place for it.
+  if (active === Theme.config.mainRoute) navigate(request);
 }
 
 /** Closes the active screen; with a key, that screen and every screen above it. */

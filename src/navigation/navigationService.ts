@@ -12,6 +12,7 @@ import {
   getActiveTab,
   getActiveTabFeed,
   navigate,
+  runPendingInside,
   runPendingRoot,
 } from './commands';
 import { setContainer } from './container';
@@ -26,6 +27,8 @@ export const NavigationService = {
   setRef: setContainer,
   /** The container calls this once it can take commands: a held root switch runs now. */
   onReady: runPendingRoot,
+  /** The container calls this on every change of its tree: a held screen opens once it can. */
+  onStateChange: runPendingInside,
   /** Where `onLink` dispatches; the app passes its store's dispatch. */
   setStore: setLinkDispatch,
   navigate,

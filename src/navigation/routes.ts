@@ -15,6 +15,8 @@ export interface FeedRouteParams {
   modal?: boolean;
   /** The header's title, percent-encoded as its link carried it. */
   title?: string;
+  /** The title bar the screen hands to its header rule. */
+  titleBar?: Readonly<Record<string, unknown>>;
 }
 
 /** The two parts of the sign-in link's path. */

@@ -1,63 +1,133 @@
 /**
- * A plain feed screen: it reports its focus, removal, end of scrolling and pull-to-refresh to
- * the store and lists its items by type. The real drawing of items comes with the grid items.
+ * The screen of one server feed: every tab, sub-tab, pushed and modal feed. It draws the feed's
+ * grid items with the server's footer bar under them, hands the title bar to its header rule,
+ * and reports focus, the end of the list, pull-to-refresh and its removal; the feed request
+ * scheduler decides what to fetch.
  */
-import { useFocusEffect, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-
-import { PAGE_SIZE, Theme } from '../core/config';
-import { Log } from '../core/log';
-import { getFeed, type WithFeed } from '../store/feed';
-import { Track } from '../services/analytics';
+import { useFocusEffect, useIsFocused, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import {
-  cleanup,
-  expireFeed,
-  feedScrolledToEnd,
-  getView,
-  setFeedParams,
-  setFocused,
-  type ServerRecord,
-  type ViewSliceState,
-} from '../store/view';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  type CellRendererProps,
+  type ViewProps,
+} from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { Size, Theme } from '../core/config';
+import { Log } from '../core/log';
+import type { UnknownRecord } from '../core/utils/guards';
+import { GridItemFeed, type KeyboardSpacing } from '../griditems';
+import { Track } from '../services/analytics';
+import type { Row } from '../store/rowIndex';
 import type { FeedRouteParams, FeedScreenRouteName, RouteParamList } from '../navigation/routes';
+import { useAppDispatch } from '../store/hooks';
+import { cleanup, expireFeed, feedScrolledToEnd, setFeedParams, setFocused } from '../store/view';
+import { behaviorOf, footerItemsOf } from './feed/bars';
+import { EmptyFeed } from './feed/EmptyFeed';
+import { feedRouteParams, isSet } from './feed/routeParams';
+import { StickyFooter } from './feed/StickyFooter';
+import { useEndReached } from './feed/useEndReached';
+import { useFeedView, useKeyboardShown } from './feed/useFeedView';
 
 const TAG = 'FEED';
 
-interface FeedScreenProps {
+export interface FeedScreenProps {
   route: RouteProp<RouteParamList, FeedScreenRouteName>;
+  navigation: { setParams(params: Partial<FeedRouteParams>): void };
 }
 
-interface ListedItem {
-  key: string;
-  type: string;
+/** The top the keyboard must clear: the header's height when an open header is shown. */
+function topSpacing(titleBar: UnknownRecord | undefined): number {
+  return !titleBar || behaviorOf(titleBar) === 'jam_open' ? Size.TOP_BAR + Size.STATUS_BAR : 0;
 }
 
-const NO_ITEMS: readonly unknown[] = [];
-
-function typeOf(item: unknown): string {
-  const type = (item as { type?: unknown } | null)?.type;
-  return typeof type === 'string' ? type : '(unknown)';
+/** Each row's cell, as the list draws it, named so that tests can count the rows drawn. */
+function FeedRowCell({
+  cellKey: _key,
+  index: _index,
+  item: _item,
+  ...cell
+}: CellRendererProps<Row>) {
+  // The list also hands over its focus tracking, which the view types do not list.
+  return <View testID="feed-row" {...(cell as ViewProps)} />;
 }
 
-/** The feed id of a route's params, or undefined when it is missing or empty. */
-function feedIdOf(params: Readonly<FeedRouteParams> | undefined): string | undefined {
-  const feedId = params?.feedId;
-  return typeof feedId === 'string' && feedId !== '' ? feedId : undefined;
+const WITH_KEYBOARD: Edge[] = ['left', 'right'];
+const WITHOUT_KEYBOARD: Edge[] = ['left', 'right', 'bottom'];
+
+interface FeedBodyProps {
+  feedId: string;
+  isReversed: boolean;
+  isExpired: boolean;
+  isFullyFetched: boolean;
+  isTimeline: boolean;
+  titleBar?: UnknownRecord;
+  footerBar?: UnknownRecord;
+  keyboardShown: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
 }
 
-export function FeedScreen({ route }: FeedScreenProps) {
-  const params = route.params;
-  const feedId = feedIdOf(params);
+/** What the screen draws; it redraws only when one of its inputs changes. */
+const FeedBody = memo(function FeedBody({
+  feedId,
+  isReversed,
+  isExpired,
+  isFullyFetched,
+  isTimeline,
+  titleBar,
+  footerBar,
+  keyboardShown,
+  onRefresh,
+  onEndReached,
+}: FeedBodyProps) {
+  const endReached = useEndReached(feedId, isFullyFetched, onEndReached);
+  const footerItems = useMemo(() => footerItemsOf(footerBar), [footerBar]);
+  const hasFooter = footerItems.length > 0;
+  const top = topSpacing(titleBar);
+  const keyboardSpacing: KeyboardSpacing = useMemo(
+    () => ({ top, bottom: hasFooter ? Size.FOOTER_BAR : 0 }),
+    [top, hasFooter],
+  );
+  return (
+    <KeyboardAvoidingView
+      behavior="padding"
+      enabled={Platform.OS === 'ios'}
+      keyboardVerticalOffset={top}
+      style={[styles.fill, { backgroundColor: Theme.config.colors.defaultBackground }]}
+      testID={`feed-screen-${feedId}`}
+    >
+      <SafeAreaView edges={keyboardShown ? WITH_KEYBOARD : WITHOUT_KEYBOARD} style={styles.fill}>
+        <GridItemFeed
+          testID={`feed-${feedId}`}
+          feedId={feedId}
+          isReversed={isReversed}
+          isTimeline={isTimeline}
+          refreshing={isExpired}
+          onRefresh={onRefresh}
+          {...endReached}
+          footerComponent={isFullyFetched ? undefined : EmptyFeed}
+          keyboardSpacing={keyboardSpacing}
+          CellRendererComponent={FeedRowCell}
+        />
+        {hasFooter ? (
+          <StickyFooter backgroundColor={footerBar?.background_color} items={footerItems} />
+        ) : null}
+      </SafeAreaView>
+    </KeyboardAvoidingView>
+  );
+});
+
+export function FeedScreen({ route, navigation }: FeedScreenProps) {
+  const params = feedRouteParams(route.params);
+  const { feedId, feedParams } = params;
   const dispatch = useAppDispatch();
-  const items = useAppSelector((state: WithFeed) =>
-    feedId ? (getFeed(state, feedId).items ?? NO_ITEMS) : NO_ITEMS,
-  );
-  const refreshing = useAppSelector((state: { view: ViewSliceState }) =>
-    feedId ? getView(state, feedId)?.isExpired === true : false,
-  );
-  const feedParams = params?.feedParams;
+  const focused = useIsFocused();
+  const view = useFeedView(feedId, focused);
+  const keyboardShown = useKeyboardShown();
 
   // Before the focus is reported, so the first request already carries the route's params.
   useEffect(() => {
@@ -66,11 +136,7 @@ export function FeedScreen({ route }: FeedScreenProps) {
       return undefined;
     }
     Track.screenView('Feed', feedId);
-    const params =
-      typeof feedParams === 'object' && feedParams !== null && !Array.isArray(feedParams)
-        ? (feedParams as ServerRecord)
-        : undefined;
-    dispatch(setFeedParams(feedId, params));
+    dispatch(setFeedParams(feedId, feedParams));
     return () => {
       dispatch(cleanup(feedId));
     };
@@ -88,6 +154,18 @@ export function FeedScreen({ route }: FeedScreenProps) {
     }, [dispatch, feedId]),
   );
 
+  // The header rule reads the title bar from the route: the server's, else the link's title.
+  const linkTitle = typeof feedParams?.title === 'string' ? feedParams.title : undefined;
+  const headerBar = useMemo(
+    () => view.titleBar ?? (linkTitle !== undefined ? { title: linkTitle } : undefined),
+    [view.titleBar, linkTitle],
+  );
+  const shownBar = params.titleBar;
+  useEffect(() => {
+    if (headerBar !== undefined && headerBar !== shownBar)
+      navigation.setParams({ titleBar: headerBar });
+  }, [headerBar, shownBar, navigation]);
+
   const onEndReached = useCallback(() => {
     if (feedId) dispatch(feedScrolledToEnd(feedId));
   }, [dispatch, feedId]);
@@ -97,43 +175,25 @@ export function FeedScreen({ route }: FeedScreenProps) {
     dispatch(expireFeed(feedId));
   }, [dispatch, feedId]);
 
-  const data: ListedItem[] = (Array.isArray(items) ? items : NO_ITEMS).map((item, index) => ({
-    key: `${index}`,
-    type: typeOf(item),
-  }));
-
+  if (!feedId) return <View style={styles.fill} />;
   return (
-    <View style={[styles.screen, { backgroundColor: Theme.config.colors.defaultBackground }]}>
-      <FlatList
-        testID={`feed-${feedId ?? ''}`}
-        data={data}
-        keyExtractor={(item) => item.key}
-        renderItem={({ item }) => <FeedRow type={item.type} />}
-        // A whole page at once, so a short list still fills the screen and can scroll.
-        initialNumToRender={PAGE_SIZE}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={END_THRESHOLD}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      />
-    </View>
+    <FeedBody
+      feedId={feedId}
+      isReversed={isSet(feedParams?.reverse)}
+      isExpired={view.isExpired}
+      isFullyFetched={view.isFullyFetched}
+      isTimeline={view.isTimeline}
+      titleBar={view.titleBar}
+      footerBar={view.footerBar}
+      keyboardShown={keyboardShown}
+      onRefresh={onRefresh}
+      onEndReached={onEndReached}
+    />
   );
 }
-
-function FeedRow({ type }: { type: string }) {
-  return (
-    <Text testID="feed-item" style={styles.row}>
-      {type}
-    </Text>
-  );
-}
-
-/** How close to the end, in screen heights, counts as the end. */
-const END_THRESHOLD = 0.5;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  row: { padding: 12, minHeight: 48 },
+  fill: { flex: 1 },
 });
 
 export default FeedScreen;

@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 
 import { APP_LINK_HOSTS, APP_SCHEME, Route } from '../../core/config';
 import { NavigationService } from '../../navigation/navigationService';
+import { webAddressOfState } from '../../screens/feed';
 import type { RouteParamList } from '../../navigation/routes';
 import { MainNavigator } from './rootNavigator';
 import { LanguageContext } from './shared';
@@ -39,6 +40,8 @@ export const linking: LinkingOptions<RouteParamList> = {
   },
   getInitialURL: () => null,
   subscribe: () => () => undefined,
+  // On the web the address bar follows the screen: a feed's own link, or its tab's.
+  getPathFromState: webAddressOfState,
 };
 
 // Every start shows the splash until the session decides, whatever the page address says.
@@ -60,6 +63,7 @@ export function AppNavigator({ language }: AppNavigatorProps) {
         ref={navigationRef}
         linking={linking}
         initialState={INITIAL_STATE}
+        onStateChange={() => NavigationService.onStateChange()}
         onReady={() => {
           NavigationService.setRef(navigationRef);
           NavigationService.onReady();

@@ -49,6 +49,31 @@ describe('the root switch', () => {
     expect(focusedParams()).toEqual({ feedId: 'do' });
   });
 
+  it.each([
+    [
+      'opens a feed asked for while the splash shows once the main route is drawn',
+      Route.AUTHENTICATED,
+      'task/1',
+    ],
+    ['drops it when the session signs out instead', Route.UNAUTHENTICATED, undefined],
+  ])('%s', async (_case, rootRoute, shownFeed) => {
+    initializeThemes();
+    renderApp();
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    // The starting link of a cold start arrives before the session has chosen the main route.
+    await run(() =>
+      NavigationService.navigate({
+        routeName: Route.FEED,
+        key: 'task/1-1',
+        params: { feedId: 'task/1' },
+      }),
+    );
+    expect(focusedName()).toBe(Route.SPLASH);
+    await run(() => NavigationService.navigate({ routeName: rootRoute }));
+    expect(focusedParams()?.feedId).toBe(shownFeed);
+    if (shownFeed) expect(NavigationService.getActiveTab()?.state?.routes).toHaveLength(2);
+  });
+
   it('keeps a root switch asked for before the container is ready', async () => {
     initializeThemes();
     NavigationService.setRef(null);

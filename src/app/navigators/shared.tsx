@@ -7,10 +7,13 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { Color } from '../../core/config';
 import { I18n, type MessageKey } from '../../core/i18n';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import type { AppRouteName, RouteParamList } from '../../navigation/routes';
+import {
+  getNavigationOptions as feedHeaderV1,
+  stackNavigationOptions as feedHeaderV2,
+} from '../../screens/feed';
 
 /** The current language; tab labels redraw when it changes. */
 export const LanguageContext = createContext<string | undefined>(undefined);
@@ -36,36 +39,25 @@ export function screenLayout({ children }: { children: ReactNode }) {
 export type AnyRoute = RouteProp<RouteParamList, AppRouteName>;
 
 /** Turns a route into header options; the feed screen's own rules plug in here. */
-export type HeaderRule = (props: { route: AnyRoute }) => StackNavigationOptions;
-
-function titleOf(route: AnyRoute): string {
-  const title = (route.params as { title?: unknown } | undefined)?.title;
-  if (typeof title !== 'string') return '';
-  try {
-    return decodeURIComponent(title);
-  } catch {
-    return title;
-  }
-}
+export type HeaderRule = (props: {
+  route: AnyRoute;
+  navigation?: { goBack(): void };
+}) => StackNavigationOptions;
 
 /** The back button shows an arrow only (or the previous title): its name comes from here. */
 export function backButtonOptions(): StackNavigationOptions {
   return { headerBackAccessibilityLabel: translate('common.button.back') };
 }
 
-/** First-generation header: the route's title on the beige header. */
-export const getNavigationOptions: HeaderRule = ({ route }) => ({
-  title: titleOf(route),
-  headerStyle: { backgroundColor: Color.HEADER_BACKGROUND },
-  headerTintColor: Color.TEXT_DARK,
+/** First-generation header: the feed's title bar on the beige header. */
+export const getNavigationOptions: HeaderRule = (props) => ({
+  ...feedHeaderV1(props),
   ...backButtonOptions(),
 });
 
-/** Second-generation header: the route's title on white. */
-export const stackNavigationOptions: HeaderRule = ({ route }) => ({
-  title: titleOf(route),
-  headerStyle: { backgroundColor: '#FFFFFF' },
-  headerTintColor: Color.TEXT_DARK,
+/** Second-generation header: the feed's title bar over the default header. */
+export const stackNavigationOptions: HeaderRule = (props) => ({
+  ...feedHeaderV2(props),
   ...backButtonOptions(),
 });
 

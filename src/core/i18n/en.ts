@@ -25,6 +25,7 @@ export const en = {
   'chat.input.placeholder': 'Write a message…',
   'chat.label.sending': 'Sending…',
   'chat.label.today': 'Today',
+  'comment.hint.reply': 'Replies to this comment',
   'common.alert.errorTitle': 'Something went wrong',
   'common.alert.title': 'Hey!',
   // Names of the controls that show only an icon.
@@ -37,6 +38,7 @@ export const en = {
   'common.button.like': 'Like',
   'common.button.menu': 'Menu',
   'common.button.open': 'Open',
+  'common.button.search': 'Search',
   'common.button.settings': 'Settings',
   'common.button.confirm': 'OK',
   'common.button.dismiss': 'Cancel',

@@ -29,6 +29,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'chat.input.placeholder': 'Kirjoita viesti…',
   'chat.label.sending': 'Lähetetään…',
   'chat.label.today': 'Tänään',
+  'comment.hint.reply': 'Vastaa tähän kommenttiin',
   'common.alert.errorTitle': 'Jokin meni pieleen',
   'common.alert.title': 'Hei!',
   // Names of the controls that show only an icon.
@@ -41,6 +42,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'common.button.like': 'Tykkää',
   'common.button.menu': 'Valikko',
   'common.button.open': 'Avaa',
+  'common.button.search': 'Haku',
   'common.button.settings': 'Asetukset',
   'common.button.confirm': 'OK',
   'common.button.dismiss': 'Peruuta',

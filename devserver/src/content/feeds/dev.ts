@@ -24,11 +24,38 @@ import {
   taskLink,
 } from '../links';
 import { keys } from '../world';
-import { compose, type FeedDef } from './feedDef';
-import { searchRight, taskCard } from './pieces';
+import { compose, type Env, type FeedDef } from './feedDef';
+import { picture, searchRight, taskCard } from './pieces';
+
+/** One of a repeating mix of item kinds, for the long feed the scrolling benchmark pages through. */
+function mixedItem(env: Env, n: number): I.Item {
+  const photo = picture(env, (['forest', 'lake', 'tea', 'sunrise'] as const)[n % 4], 1.5);
+  switch (n % 8) {
+    case 0:
+      return I.label(`Item ${n}: a line of text that may run onto a second line on a phone`);
+    case 1:
+    case 2:
+      return I.image(photo, undefined, { columns: 2, spacing: 8 });
+    case 3:
+      return I.button(`Button ${n}`, feedLink('dev/long'), { button_type: 'ghost' });
+    case 4:
+      return I.content({ title: `Content ${n}`, subtitle: 'Subtitle', image: photo });
+    case 5:
+      return I.separator();
+    default:
+      return I.topic(`Topic ${n}`, photo, feedLink('dev/long'), { columns: 2, spacing: 6 });
+  }
+}
 
 /** Demonstrations for developers: the server's commands and every title bar behaviour. */
 export const DEV_FEEDS: FeedDef[] = [
+  {
+    id: 'dev/long',
+    build: (env) => ({
+      items: compose(Array.from({ length: 2000 }, (_, n) => mixedItem(env, n))),
+      titleBar: titleBar('2,000 items'),
+    }),
+  },
   {
     id: 'dev/flows',
     build: (env) => ({

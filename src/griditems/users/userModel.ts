@@ -1,0 +1,37 @@
+/** The user model as the user items read it. */
+import { Color, Image, imageServiceUrl } from '../../core/config';
+import type { ModelRecord } from '../../store/model';
+import { colorOr } from '../fields';
+import { shownText, wholeCount } from '../social/userText';
+
+export interface UserModel {
+  uuid?: string;
+  nick?: string;
+  name?: string;
+  bio?: string;
+  location?: string;
+  imageUrl?: string;
+  imageColor?: string;
+  coverUrl: string;
+  coverColor: string;
+  followerCount: number;
+  followingCount: number;
+  taskStatusCount: number;
+}
+
+export function userOf(model: ModelRecord): UserModel {
+  return {
+    uuid: shownText(model.uuid),
+    nick: shownText(model.nick),
+    name: shownText(model.name),
+    bio: shownText(model.bio),
+    location: shownText(model.location),
+    imageUrl: shownText(model.image_url),
+    imageColor: shownText(model.image_color),
+    coverUrl: shownText(model.cover_image_url) ?? imageServiceUrl(Image.DEFAULT_COVER),
+    coverColor: colorOr(model.cover_image_color, Color.BRAND),
+    followerCount: wholeCount(model.follower_count),
+    followingCount: wholeCount(model.following_count),
+    taskStatusCount: wholeCount(model.task_status_count),
+  };
+}
