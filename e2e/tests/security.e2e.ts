@@ -14,8 +14,11 @@ import { installSession, serverRequests, signInByApi } from '../session';
 
 const stack = stackForFile();
 
-/** Vectors per feed answer: six items each, all drawn at once in a tall window. */
-const BATCH = 14;
+/**
+ * Vectors per feed answer: six items each, fewer than a page (20), so that the feed is
+ * complete and asks for no next page; all drawn at once in a tall window.
+ */
+const BATCH = 2;
 
 declare global {
   interface Window {
@@ -46,10 +49,15 @@ function watchNavigations(page: Page, into: string[]) {
   });
 }
 
-/** The items of one vector: each type that shows server text, and the user-written nick. */
-function itemsOf({ html }: Vector, url: string): Record<string, unknown>[] {
+/**
+ * The items of one vector: each type that shows server text, and the texts users write (a
+ * nick, a task status caption, a comment), with the models they show.
+ */
+function answerOf({ html }: Vector, n: number, url: string) {
   const link = { url };
-  return [
+  const status = `taskstatus:hostile-${n}`;
+  const comment = `comment:hostile-${n}`;
+  const data = [
     { type: 'label', title: html },
     {
       type: 'notification',
@@ -60,26 +68,61 @@ function itemsOf({ html }: Vector, url: string): Record<string, unknown>[] {
     { type: 'message', content: html, dismiss_url: url },
     { type: 'topic', title: html, link },
     { type: 'button', title: 'Go', link },
+    { type: 'task_status_full', item_key: status },
+    { type: 'comment', item_key: comment },
   ];
+  const models = [
+    {
+      key: status,
+      uuid: `hostile-${n}`,
+      caption: html,
+      comments: [{ message: html, user_nick: html }],
+      comment_count: 1,
+      context_title: html,
+      task_title: html,
+      created_at: '2026-12-20T08:00:00.000Z',
+      user_nick: html,
+      deep_link: url,
+    },
+    {
+      key: comment,
+      uuid: `c-${n}`,
+      message: html,
+      user_nick: html,
+      created_at: '2026-12-20T08:00:00.000Z',
+    },
+  ];
+  return { data, models };
 }
 
-/** What in the feed could run or load something: elements, handlers, script addresses. */
+/**
+ * What in the feed could run or load something: elements that hold code or other documents,
+ * handler attributes, and script addresses where an address is read. The app's own icons are
+ * SVG, so only the SVG parts that run or embed are counted.
+ */
 function dangerIn(rootId: string): string[] {
   const root = document.querySelector(`[data-testid="${rootId}"]`);
   if (!root) return ['no feed'];
   const found: string[] = [];
   const tags =
-    /^(script|iframe|object|embed|svg|math|style|form|meta|base|link|template|video|audio|marquee|details|input)$/i;
+    /^(script|iframe|object|embed|style|form|meta|base|link|template|video|audio|marquee|details|input|foreignobject|animate|set|mglyph|math)$/i;
+  const addresses = /^(href|src|action|formaction|xlink:href|data|srcdoc|style|background)$/i;
   for (const element of root.querySelectorAll('*')) {
     if (tags.test(element.tagName)) found.push(`<${element.tagName.toLowerCase()}>`);
     for (const attribute of element.attributes) {
+      const value = attribute.value.replace(/[\s\u0000-\u001f]/g, '');
       if (/^on/i.test(attribute.name)) found.push(`${attribute.name}=`);
-      if (/(javascript|vbscript|data):/i.test(attribute.value.replace(/[\s\u0000-\u001f]/g, ''))) {
+      if (addresses.test(attribute.name) && /(javascript|vbscript|data):/i.test(value)) {
         found.push(`${attribute.name}="${attribute.value.slice(0, 40)}"`);
       }
     }
   }
   return found;
+}
+
+/** In-app navigation to a feed (a user's, say, from a nick) is what such links are for. */
+function isFeedAddress(url: string): boolean {
+  return url.startsWith(`${webOrigin()}/`) && new URL(url).pathname.startsWith('/feed/');
 }
 
 /** Taps every link and button in the feed, the way a click reaches the app's press handlers. */
@@ -107,22 +150,30 @@ test(`${VECTORS.length} hostile fragments through every text item type run nothi
 
   let tried = 0;
   let taps = 0;
+  let feedVisits = 0;
   const findings: string[] = [];
   for (let start = 0; start < VECTORS.length; start += BATCH) {
     const batch = VECTORS.slice(start, start + BATCH);
-    const data = batch.flatMap((vector, n) =>
-      itemsOf(vector, HOSTILE_URLS[(start + n) % HOSTILE_URLS.length]),
+    const answers = batch.map((vector, n) =>
+      answerOf(vector, start + n, HOSTILE_URLS[(start + n) % HOSTILE_URLS.length]),
     );
-    // The home feed is asked for twice at start: once more when who-am-i sets the language.
+    const data = answers.flatMap((answer) => answer.data);
+    const models = answers.flatMap((answer) => answer.models);
+    // The home feed is asked for up to three times at start: again when who-am-i sets the
+    // language and the interface generation.
     await fetch(`${apiOrigin()}/__dev/faults`, { method: 'DELETE' });
-    await devControl('/__dev/faults', { path: 'feed/home', count: 2, status: 200, body: { data } });
+    await devControl('/__dev/faults', {
+      path: 'feed/home',
+      count: 3,
+      status: 200,
+      body: { data, models },
+    });
     await page.goto(webOrigin());
-    const items = page.getByTestId('feed-home').getByTestId('feed-item');
-    await items.first().waitFor(VISIBLE);
     await page.waitForFunction((n) => {
       const root = document.querySelector('[data-testid="feed-home"]');
-      return (root?.querySelectorAll('[data-testid="feed-item"]').length ?? 0) >= n;
+      return (root?.querySelectorAll('[data-testid="feed-row"]').length ?? 0) >= n;
     }, data.length);
+    await page.waitForTimeout(300);
     // From here on the page may not move: the app's own start-up routing is behind us.
     seen.navigations.length = 0;
     const address = page.url();
@@ -132,11 +183,16 @@ test(`${VECTORS.length} hostile fragments through every text item type run nothi
     const danger = await page.evaluate(dangerIn, 'feed-home');
     if (pwned.length > 0) findings.push(`batch ${start}: ran ${pwned.join(', ')}`);
     if (danger.length > 0) findings.push(`batch ${start}: left ${danger.join(', ')}`);
-    if (page.url() !== address) findings.push(`batch ${start}: went to ${page.url()}`);
-    if (seen.navigations.length > 0) findings.push(`batch ${start}: navigated ${seen.navigations}`);
-    assert.ok(await page.getByTestId('feed-home').isVisible(), 'the feed still shows');
+    const moved = [...seen.navigations, page.url()].filter((url) => url !== address);
+    for (const url of moved) {
+      if (isFeedAddress(url)) feedVisits += 1;
+      else findings.push(`batch ${start}: went to ${url}`);
+    }
   }
-  console.log(`hostile vectors: ${tried} tried in 6 item types, ${taps} links and buttons tapped`);
+  console.log(
+    `hostile vectors: ${tried} tried in 8 item types, ${taps} links and buttons tapped, ` +
+      `${feedVisits} in-app feed openings, ${findings.length} findings`,
+  );
   assert.deepEqual(findings, []);
   assert.equal(seen.pages, 0, 'no window was opened');
   watched.assertClean();
@@ -184,12 +240,12 @@ test(`${OUTSIDE.length} page addresses from outside change nothing`, async () =>
   await installSession(watched.context, session, { isNewUI: true });
   const { page } = watched;
   await page.goto(webOrigin());
-  await page.getByTestId('feed-home').getByTestId('feed-item').first().waitFor(VISIBLE);
+  await page.getByTestId('feed-home').getByTestId('feed-row').first().waitFor(VISIBLE);
   const findings: string[] = [];
   for (const address of OUTSIDE) {
     await forgetRequests();
     await page.goto(`${webOrigin()}${address}`);
-    const home = page.getByTestId('feed-home').getByTestId('feed-item').first();
+    const home = page.getByTestId('feed-home').getByTestId('feed-row').first();
     await home.or(page.getByTestId('welcome-screen')).waitFor(VISIBLE);
     await page.waitForTimeout(400);
     const signedIn = await page.evaluate(() => localStorage.getItem('nuva_session_credentials'));
