@@ -183,6 +183,11 @@ async function chatSockets(): Promise<number> {
   return state.data.chat_sockets;
 }
 
+/** Chat connections the server has seen opened (each starts as a logged upgrade request). */
+async function serverSockets(): Promise<{ opened: number }> {
+  return { opened: await requestsTo(/\/chat$/) };
+}
+
 const HUGE_TEXT_BYTES = 10 * 1024 * 1024;
 
 const CASES: Case[] = [
@@ -368,6 +373,30 @@ const CASES: Case[] = [
       await mine.first().waitFor(VISIBLE);
       await page.waitForTimeout(1000);
       assert.equal(await mine.count(), 1, 'the message shows once');
+      assert.equal(await page.getByTestId('chat-message-failed').count(), 0);
+    },
+  },
+  {
+    name: 'chat pings unanswered: the client gives the silent socket up after 20 s and connects again',
+    account: { email: 'coached@nuva.test', isNewUI: true, isCoached: true, language: 'fi' },
+    async run(page) {
+      await page.getByTestId('Tab/Coach').first().click();
+      await page.getByTestId('chat-message').first().waitFor(VISIBLE);
+      const before = (await serverSockets()).opened;
+      await fault({ action: 'stop_pings' });
+      // Silent for the idle limit (20 s), closed, and opened again 2 s later.
+      const until = Date.now() + 30_000;
+      while ((await serverSockets()).opened === before && Date.now() < until) {
+        await page.waitForTimeout(500);
+      }
+      assert.ok((await serverSockets()).opened > before, 'a new connection was opened');
+      await fault({ action: 'answer_pings' });
+      await page.getByTestId('chat-input').fill('After the silence');
+      await page.getByTestId('chat-send').click();
+      const mine = page.getByTestId('chat-message').filter({ hasText: 'After the silence' });
+      await mine.first().waitFor(VISIBLE);
+      await page.waitForTimeout(500);
+      assert.equal(await mine.count(), 1);
       assert.equal(await page.getByTestId('chat-message-failed').count(), 0);
     },
   },

@@ -15,10 +15,10 @@ import { installSession, serverRequests, signInByApi } from '../session';
 const stack = stackForFile();
 
 /**
- * Vectors per feed answer: six items each, fewer than a page (20), so that the feed is
- * complete and asks for no next page; all drawn at once in a tall window.
+ * Vectors per feed answer, eight items each, all drawn at once in a tall window. A next page
+ * the feed may ask for gets the feed's own content, which is appended.
  */
-const BATCH = 2;
+const BATCH = 10;
 
 declare global {
   interface Window {
@@ -145,7 +145,7 @@ test(`${VECTORS.length} hostile fragments through every text item type run nothi
   await installSession(watched.context, session, { isNewUI: true });
   const seen = await arm(watched.context);
   const { page } = watched;
-  await page.setViewportSize({ width: 414, height: 16_000 });
+  await page.setViewportSize({ width: 414, height: 30_000 });
   watchNavigations(page, seen.navigations);
 
   let tried = 0;
