@@ -2,11 +2,18 @@
  * A web export whose crash reporter sends to the development server, for the suites that read
  * crash reports (the shared export has no DSN). Built once; `E2E_SKIP_BUILD` reuses it.
  */
-import { spawnSync } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
+import type { Server } from 'node:http';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { apiPort, devControl } from './harness';
+import { after, before, beforeEach } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import { apiOrigin, apiPort, devControl, startDevServer, webPort } from './harness';
+import { serveStatic } from './staticServer';
 
 const root = resolve(__dirname, '..');
 export const CRASH_BUILD_DIR = join(root, 'e2e', 'artifacts', 'web-crash');
@@ -57,4 +64,33 @@ export async function waitForCrashEvents(match: (event: Record<string, unknown>)
     if (found.length > 0 || Date.now() > until) return found;
     await new Promise((ok) => setTimeout(ok, 200));
   }
+}
+
+/**
+ * The crash build on the web port, a development server and a browser for the test file; the
+ * seed restored and the crash reports emptied before each test. Gives the browser's getter.
+ */
+export function crashStackForFile(): () => Browser {
+  let browser: Browser | undefined;
+  let web: Server | undefined;
+  let devServer: ChildProcess | undefined;
+  before(async () => {
+    buildWithDsn();
+    web = await serveStatic(CRASH_BUILD_DIR, webPort());
+    devServer = await startDevServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await new Promise((ok) => web?.close(ok));
+    devServer?.kill();
+  });
+  beforeEach(async () => {
+    await devControl('/__dev/reset', {});
+    await fetch(`${apiOrigin()}/__dev/crash-reports`, { method: 'DELETE' });
+  });
+  return () => {
+    if (!browser) throw new Error('the crash stack is not started');
+    return browser;
+  };
 }

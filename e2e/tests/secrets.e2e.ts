@@ -8,51 +8,25 @@
  * Crash reports need the export with a DSN, which this file shares with the services suite.
  */
 import assert from 'node:assert/strict';
-import type { ChildProcess } from 'node:child_process';
-import type { Server } from 'node:http';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser } from '../browser';
-import { buildWithDsn, CRASH_BUILD_DIR, waitForCrashEvents } from '../crashBuild';
+import { crashStackForFile, waitForCrashEvents } from '../crashBuild';
 import {
   apiOrigin,
   devControl,
-  startDevServer,
   VISIBLE,
   watchedPage,
   webOrigin,
-  webPort,
   type WatchedPage,
 } from '../harness';
 import { DEV_PASSWORD } from '../session';
-import { serveStatic } from '../staticServer';
 
 const CREDENTIALS_KEY = 'nuva_session_credentials';
 const EMAIL = 'coached@nuva.test';
 
-let browser: Browser;
-let web: Server;
-let devServer: ChildProcess;
-
-before(async () => {
-  buildWithDsn();
-  web = await serveStatic(CRASH_BUILD_DIR, webPort());
-  devServer = await startDevServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await new Promise((ok) => web?.close(ok));
-  devServer?.kill();
-});
-
-beforeEach(async () => {
-  await devControl('/__dev/reset', {});
-  await fetch(`${apiOrigin()}/__dev/crash-reports`, { method: 'DELETE' });
-});
+const browser = crashStackForFile();
 
 /** What the page let out: every console line, address it showed and chat token it was given. */
 interface Watch {
@@ -197,7 +171,7 @@ async function signedInToken(page: Page): Promise<string> {
 const tally: Tally = { checked: 0, found: [] };
 
 test('signing in with a password, chatting, a crash and signing out leave no secret', async () => {
-  const watched = await watchedPage(browser);
+  const watched = await watchedPage(browser());
   watched.allow(/Audit crash|Failed to load resource/);
   const { page } = watched;
   const seen = watch(page);
@@ -224,7 +198,7 @@ test('signing in with a password, chatting, a crash and signing out leave no sec
 });
 
 test('signing in with an access code and signing out leave no code or token', async () => {
-  const watched = await watchedPage(browser);
+  const watched = await watchedPage(browser());
   watched.allow(/Failed to load resource/);
   const { page } = watched;
   const seen = watch(page);

@@ -6,51 +6,17 @@
  * test DSN pointing at the development server (the shared export has none).
  */
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import type { ChildProcess } from 'node:child_process';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from '../browser';
-import { buildWithDsn, CRASH_BUILD_DIR, crashEvents, waitForCrashEvents } from '../crashBuild';
-import {
-  apiOrigin,
-  devControl,
-  startDevServer,
-  VISIBLE,
-  watchedPage,
-  webOrigin,
-  webPort,
-} from '../harness';
+import { crashStackForFile, crashEvents, waitForCrashEvents } from '../crashBuild';
+import { apiOrigin, devControl, VISIBLE, watchedPage, webOrigin } from '../harness';
 import { installSession, signInByApi } from '../session';
-import { serveStatic } from '../staticServer';
 
-let browser: Browser;
-let web: Server;
-let devServer: ChildProcess;
-
-before(async () => {
-  buildWithDsn();
-  web = await serveStatic(CRASH_BUILD_DIR, webPort());
-  devServer = await startDevServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await new Promise((ok) => web?.close(ok));
-  devServer?.kill();
-});
-
-beforeEach(async () => {
-  await devControl('/__dev/reset', {});
-  await fetch(`${apiOrigin()}/__dev/crash-reports`, { method: 'DELETE' });
-});
+const browser = crashStackForFile();
 
 test('an error thrown in a screen reaches the crash reporter once, carrying no token', async () => {
   const session = await signInByApi('first@nuva.test');
-  const watched = await watchedPage(browser);
+  const watched = await watchedPage(browser());
   await installSession(watched.context, session);
   const { page } = watched;
   await page.goto(webOrigin());
@@ -83,7 +49,7 @@ test('an error thrown in a screen reaches the crash reporter once, carrying no t
 
 test('sharing a content item puts its address on the clipboard and says so', async () => {
   const session = await signInByApi('first@nuva.test');
-  const watched = await watchedPage(browser);
+  const watched = await watchedPage(browser());
   await watched.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: webOrigin(),
   });
