@@ -40,6 +40,8 @@ async function main(): Promise<number> {
         E2E_DIST: WEB_EXPORT_DIR,
         E2E_API_PORT: String(apiPort),
         E2E_WEB_PORT: String(webPort),
+        // Names this run, so that the files of one run share what one of them built.
+        E2E_RUN_ID: String(Date.now()),
       },
     },
   );

@@ -27,6 +27,19 @@ describe('fault injection', () => {
     return { ...h, headers, fault };
   }
 
+  it('takes a rule with a 10 MB answer body and serves it', async () => {
+    const { app, headers, fault } = await signedIn();
+    const text = 'x'.repeat(10 * 1024 * 1024);
+    const set = await fault({
+      path: 'feed/do',
+      status: 200,
+      body: { data: [], models: [{ key: 'big', text }] },
+    });
+    expect(set.statusCode).toBe(200);
+    const answer = await app.inject({ url: '/v11/feed/do', headers });
+    expect(answer.json().models[0].text).toHaveLength(text.length);
+  });
+
   it('answers the next N matching requests with the status, then recovers', async () => {
     const { app, headers, fault } = await signedIn();
     const set = await fault({ path: 'feed/*', status: 503, count: 2 });

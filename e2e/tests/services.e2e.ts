@@ -6,93 +6,17 @@
  * test DSN pointing at the development server (the shared export has none).
  */
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import type { Server } from 'node:http';
-import type { ChildProcess } from 'node:child_process';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from '../browser';
-import {
-  apiOrigin,
-  apiPort,
-  devControl,
-  startDevServer,
-  VISIBLE,
-  watchedPage,
-  webOrigin,
-  webPort,
-} from '../harness';
+import { crashStackForFile, crashEvents, waitForCrashEvents } from '../crashBuild';
+import { apiOrigin, devControl, VISIBLE, watchedPage, webOrigin } from '../harness';
 import { installSession, signInByApi } from '../session';
-import { serveStatic } from '../staticServer';
 
-const root = resolve(__dirname, '..', '..');
-const dist = join(root, 'e2e', 'artifacts', 'web-crash');
-const PUBLIC_KEY = '0123456789abcdef0123456789abcdef';
-
-interface CrashReport {
-  items: { header: { type?: string }; payload: Record<string, unknown> }[];
-}
-
-function buildWithDsn(): void {
-  if (process.env.E2E_SKIP_BUILD && existsSync(join(dist, 'index.html'))) return;
-  // --clear: the settings are baked into cached modules, and this build's differ.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'];
-  const build = spawnSync('npx', args, {
-    cwd: root,
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_SENTRY_DSN: `http://${PUBLIC_KEY}@localhost:${apiPort()}/1`,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0) throw new Error('The web export with a crash reporter DSN failed');
-}
-
-let browser: Browser;
-let web: Server;
-let devServer: ChildProcess;
-
-before(async () => {
-  buildWithDsn();
-  web = await serveStatic(dist, webPort());
-  devServer = await startDevServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await new Promise((ok) => web?.close(ok));
-  devServer?.kill();
-});
-
-beforeEach(async () => {
-  await devControl('/__dev/reset', {});
-  await fetch(`${apiOrigin()}/__dev/crash-reports`, { method: 'DELETE' });
-});
-
-async function crashEvents(): Promise<Record<string, unknown>[]> {
-  const answer = (await devControl('/__dev/crash-reports')) as { data: CrashReport[] };
-  return answer.data.flatMap((report) =>
-    report.items.filter((item) => item.header.type === 'event').map((item) => item.payload),
-  );
-}
-
-async function waitForEvents(match: (event: Record<string, unknown>) => boolean) {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const found = (await crashEvents()).filter(match);
-    if (found.length > 0 || Date.now() > until) return found;
-    await new Promise((ok) => setTimeout(ok, 200));
-  }
-}
+const browser = crashStackForFile();
 
 test('an error thrown in a screen reaches the crash reporter once, carrying no token', async () => {
   const session = await signInByApi('first@nuva.test');
-  const watched = await watchedPage(browser);
+  const watched = await watchedPage(browser());
   await installSession(watched.context, session);
   const { page } = watched;
   await page.goto(webOrigin());
@@ -106,7 +30,7 @@ test('an error thrown in a screen reaches the crash reporter once, carrying no t
 
   const isOurs = (event: Record<string, unknown>) =>
     JSON.stringify(event.exception ?? '').includes('Chat socket failed');
-  await waitForEvents(isOurs);
+  await waitForCrashEvents(isOurs);
   // Anything sent twice would have arrived by now.
   await new Promise((ok) => setTimeout(ok, 1000));
   const events = (await crashEvents()).filter(isOurs);
@@ -125,7 +49,7 @@ test('an error thrown in a screen reaches the crash reporter once, carrying no t
 
 test('sharing a content item puts its address on the clipboard and says so', async () => {
   const session = await signInByApi('first@nuva.test');
-  const watched = await watchedPage(browser);
+  const watched = await watchedPage(browser());
   await watched.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: webOrigin(),
   });

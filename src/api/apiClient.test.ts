@@ -224,17 +224,19 @@ describe('outcomes', () => {
   });
 
   it.each([
-    ['connection', 'connection'],
-    ['network', 'network'],
-    ['timeout', 'timeout'],
-  ] as const)('a %s failure becomes a NetworkError', async (failure, problem) => {
-    const { api, transport } = setup();
-    transport.fail(failure);
-    const error = await api.getFeed('do').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(NetworkError);
-    expect(error).toMatchObject({ problem });
-    expect((error as NetworkError).message).not.toBe('');
-  });
+    ['connection', 'connection', 'Could not connect to the server'],
+    ['network', 'network', 'Could not connect to the network'],
+    ['timeout', 'timeout', "Our server didn't respond quickly enough"],
+  ] as const)(
+    'a %s failure becomes a NetworkError in words for the user',
+    async (failure, problem, message) => {
+      const { api, transport } = setup();
+      transport.fail(failure);
+      const error = await api.getFeed('do').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(NetworkError);
+      expect(error).toMatchObject({ problem, message });
+    },
+  );
 
   it.each([
     [true, 'connection'],

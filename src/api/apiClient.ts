@@ -56,6 +56,16 @@ const NETWORK_PROBLEMS: Record<string, ProblemKind> = {
   TIMEOUT_ERROR: 'timeout',
 };
 
+/**
+ * What a request that got no answer tells the user, by the kind of failure: the catalogue's
+ * words, never the transport's own ("Network Error", "connect ECONNREFUSED …").
+ */
+const PROBLEM_TEXT: Readonly<Record<ProblemKind, string>> = {
+  connection: 'errorfeedServer.content_big',
+  network: 'errorfeedNetwork.content_big',
+  timeout: 'errorfeedTimeout.content_big',
+};
+
 function withoutAbsent(params: Params | null | undefined): Params | undefined {
   if (!isRecord(params)) return undefined;
   const out: Params = {};
@@ -214,7 +224,10 @@ export function createApiClient(options: ApiClientOptions = {}) {
       data: redactSecrets(response.data),
     });
     const kind = NETWORK_PROBLEMS[response.problem];
-    if (kind) throw new NetworkError(error?.message ?? response.problem, refine(kind));
+    if (kind) {
+      const problem = refine(kind);
+      throw new NetworkError(I18n.t(PROBLEM_TEXT[problem]), problem);
+    }
     if (typeof response.status === 'number' && response.status > 0) throw apiErrorFrom(response);
     throw error ?? new Error(response.problem);
   }

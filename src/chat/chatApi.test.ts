@@ -230,6 +230,24 @@ describe('receiving', () => {
     expect(lines()).toContain('warn:chat-api:Unknown event received {"event":"somethingnew"}');
   });
 
+  it('a frame naming a socket event stands for nothing: the connection stays open', async () => {
+    const api = await open();
+    const seen: string[] = [];
+    for (const name of [
+      ChatEvent.CONNECTION_CLOSED,
+      ChatEvent.CONNECTION_OPENED,
+      ChatEvent.ERROR,
+    ]) {
+      api.on(name, () => seen.push(name));
+      server.push({ event: name, data: {} });
+    }
+    server.push({ event: 'newmessage', data: {} });
+    await new Promise((resolve) => api.on('newmessage', resolve));
+    expect(seen).toEqual([]);
+    expect(api.isConnected()).toBe(true);
+    expect(lines()).toContain('warn:chat-api:Dropped a frame {"problem":"names a socket event"}');
+  });
+
   it('a frame that answers a request and carries an event does both', async () => {
     server.handle('markseen', () => ({ event: 'userchanged', data: { user: { id: 1 } } }));
     const api = await open();

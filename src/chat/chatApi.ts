@@ -84,6 +84,13 @@ const EVENT_LOG: Record<string, string | null> = {
   [ChatEvent.USER_CHANGED]: 'User changed',
 };
 
+/** The events the socket's own callbacks emit. */
+const SOCKET_EVENTS: ReadonlySet<string> = new Set([
+  ChatEvent.CONNECTION_OPENED,
+  ChatEvent.CONNECTION_CLOSED,
+  ChatEvent.ERROR,
+]);
+
 interface Waiting {
   resolve(frame: ServerFrame): void;
   reject(error: Error): void;
@@ -241,6 +248,11 @@ export class ChatApi {
     }
     if (frame.event === undefined) {
       Log.debug(TAG, 'Received a response');
+      return;
+    }
+    if (SOCKET_EVENTS.has(frame.event)) {
+      // Opened, closed and failed come from the socket alone; a frame never stands for them.
+      Log.warn(TAG, 'Dropped a frame', { problem: 'names a socket event' });
       return;
     }
     const line = EVENT_LOG[frame.event];

@@ -41,6 +41,8 @@ describe('isChatMessage', () => {
     [{ created_at: 'yesterday' }, false],
     [{ conversation_id: '' }, false],
     [{ user_id: { id: 1 } }, false],
+    [{ conversation_id: '__proto__' }, false],
+    [{ id: 'constructor' }, false],
   ])('%p is %p', (fields, valid) => {
     expect(isChatMessage({ ...exampleChatMessage(), ...fields })).toBe(valid);
   });

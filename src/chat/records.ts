@@ -3,7 +3,7 @@
  * and the conversions the worker applies. Every other field a record carries is kept.
  */
 import { imageServiceUrl } from '../core/config';
-import { isRecord } from '../core/utils/guards';
+import { isRecord, isSafeKey } from '../core/utils/guards';
 
 /** The tag of the chat's own log lines; the socket's are "CHAT-API". */
 export const CHAT_TAG = 'CHAT';
@@ -42,11 +42,9 @@ export interface ChatConversation {
 
 export const UNKNOWN_USER_NICK = 'unknown-user';
 
+/** A finite number or a text that can name an entry of the chat state (no prototype name). */
 export function isChatId(value: unknown): value is ChatId {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
+  return (typeof value === 'number' && Number.isFinite(value)) || isSafeKey(value);
 }
 
 /** Ids compare as text: the server may send 7 or "7". */

@@ -157,6 +157,30 @@ describe('conversations and contacts', () => {
       [1, 'zelda'],
     ]);
   });
+
+  it('a contact listed twice is kept once, the last copy winning', () => {
+    const state = run(
+      actions.setContacts([
+        exampleChatUser({ id: 7, nick: 'old' }),
+        exampleChatUser({ id: 7, nick: 'new' }),
+      ]),
+    );
+    expect(state.contacts.map((c) => [c.id, c.nick])).toEqual([[7, 'new']]);
+  });
+
+  it.each(['toString', 'hasOwnProperty', 'valueOf'])(
+    'a conversation with the id %p is stored as its own entry',
+    (id) => {
+      const state = run(
+        actions.setConversations([exampleConversation({ id, name: 'N' })]),
+        actions.appendMessages(id, [exampleChatMessage({ conversation_id: id })]),
+        actions.sendingRequest(id, true),
+      );
+      expect(Object.hasOwn(state.conversations, id)).toBe(true);
+      expect(state.conversations[id]).toMatchObject({ id, name: 'N', isFetching: true });
+      expect(state.conversations[id].messages).toHaveLength(1);
+    },
+  );
 });
 
 describe('messages being sent', () => {

@@ -100,6 +100,12 @@ function claimOutbox(outbox: OutgoingMessage[], added: readonly ChatMessage[]): 
 
 type Base = ChatState;
 
+/** The stored conversation of an id: only an own entry, never a name the prototype answers. */
+function storedOf<T>(conversations: Record<string, T>, id: unknown): T | undefined {
+  const key = String(id);
+  return Object.hasOwn(conversations, key) ? conversations[key] : undefined;
+}
+
 function baseOf(draft: unknown): Base {
   return original(draft) as Base;
 }
@@ -116,7 +122,7 @@ function storeMessages(
   countUnread: boolean,
 ): Base {
   const key = String(conversationId);
-  const stored = base.conversations[key] ?? emptyConversation(conversationId);
+  const stored = storedOf(base.conversations, key) ?? emptyConversation(conversationId);
   const { messages, added } = merge(stored.messages, withOwnFlag(incoming, base.user));
   const isActive = sameId(base.activeConversationId, conversationId);
   // Only messages new to the list and from someone else are unread: a copy that arrives
@@ -135,7 +141,7 @@ function updateOutbox(
   conversationId: ChatId,
   change: (outbox: OutgoingMessage[]) => OutgoingMessage[],
 ): Base {
-  const stored = base.conversations[String(conversationId)];
+  const stored = storedOf(base.conversations, conversationId);
   if (!stored) return base;
   const outbox = change(stored.outbox);
   return outbox === stored.outbox ? base : replaceConversation(base, { ...stored, outbox });
@@ -168,7 +174,7 @@ export const chatReducer = createReducer<ChatState>(initialChatState, {
   [actions.sendMessage.type]: (draft, action: ReturnType<typeof actions.sendMessage>) => {
     const { conversationId, message, localId, created_at } = action.payload;
     const base = baseOf(draft);
-    const stored = base.conversations[String(conversationId)];
+    const stored = storedOf(base.conversations, conversationId);
     if (!stored || message.trim() === '') return base;
     const entry: OutgoingMessage = {
       localId,
@@ -217,14 +223,16 @@ export const chatReducer = createReducer<ChatState>(initialChatState, {
     return { ...base, contacts: byNick([...others, user]) };
   },
   [actions.setContacts.type]: (draft, action: ReturnType<typeof actions.setContacts>) => {
-    draft.contacts = byNick(action.payload.contacts) as typeof draft.contacts;
+    // One entry per id, the last copy winning, as a contact that changes replaces its entry.
+    const byId = new Map(action.payload.contacts.map((user) => [String(user.id), user]));
+    draft.contacts = byNick([...byId.values()]) as typeof draft.contacts;
   },
   [actions.setConversations.type]: (draft, action: ReturnType<typeof actions.setConversations>) => {
     const base = baseOf(draft);
     const conversations: Record<string, ConversationState> = {};
     for (const record of action.payload.conversations) {
       const key = String(record.id);
-      const stored = base.conversations[key];
+      const stored = storedOf(base.conversations, key);
       const unread = unreadOf(record.unread);
       conversations[key] = stored
         ? {
@@ -247,11 +255,11 @@ export const chatReducer = createReducer<ChatState>(initialChatState, {
     };
   },
   [actions.endReached.type]: (draft, action: ReturnType<typeof actions.endReached>) => {
-    const conversation = draft.conversations[String(action.payload.conversationId)];
+    const conversation = storedOf(draft.conversations, action.payload.conversationId);
     if (conversation) conversation.endReached = true;
   },
   [actions.sendingRequest.type]: (draft, action: ReturnType<typeof actions.sendingRequest>) => {
-    const conversation = draft.conversations[String(action.payload.conversationId)];
+    const conversation = storedOf(draft.conversations, action.payload.conversationId);
     if (conversation) conversation.isFetching = action.payload.isSending;
   },
   [actions.setActiveConversation.type]: (
@@ -260,7 +268,7 @@ export const chatReducer = createReducer<ChatState>(initialChatState, {
   ) => {
     const { conversationId } = action.payload;
     draft.activeConversationId = conversationId;
-    const conversation = draft.conversations[String(conversationId)];
+    const conversation = storedOf(draft.conversations, conversationId);
     if (conversation) conversation.unread = 0;
   },
   [actions.loadingConversations.type]: (

@@ -85,13 +85,20 @@ describe('form posts', () => {
     expect(getIsFetching(state(), 'f1')).toBe(false);
   });
 
-  it('stores only the message of a network failure', async () => {
-    const { transport, store, state } = await setup();
-    transport.fail('network');
-    store.dispatch(requestFormPost('f1', {}));
-    await settle();
-    expect(getForm(state(), 'f1')?.errors).toEqual({ '*': 'Network Error' });
-  });
+  it.each([
+    ['network', 'Could not connect to the network'],
+    ['connection', 'Could not connect to the server'],
+  ] as const)(
+    'stores only the words of a %s failure, never the transport’s own message',
+    async (failure, message) => {
+      const { transport, store, state } = await setup();
+      transport.fail(failure);
+      store.dispatch(requestFormPost('f1', {}));
+      await settle();
+      expect(getForm(state(), 'f1')?.errors).toEqual({ '*': message });
+      expect(getToasts(state())).toEqual([{ text: message, styles: { name: 'error' } }]);
+    },
+  );
 
   it.each([
     [

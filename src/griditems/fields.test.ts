@@ -1,5 +1,5 @@
 import { recordLogs } from '../testing/gridItems';
-import { colorOr, countOr, imageOf, linkUrl, positiveOr, textOf } from './fields';
+import { colorOr, countOr, imageOf, linkUrl, positiveOr, textOf, warnOnce } from './fields';
 
 let logs: ReturnType<typeof recordLogs>;
 beforeEach(() => {
@@ -119,5 +119,26 @@ describe('imageOf', () => {
       aspect_ratio: 0.5,
       color: '#c9d6df',
     });
+  });
+});
+
+describe('warnOnce', () => {
+  it.each([
+    ['a record whose toString is a record', JSON.parse('{"toString":{"a":1}}')],
+    ['a record without a prototype', Object.create(null)],
+    [
+      'a cycle',
+      (() => {
+        const a: Record<string, unknown> = {};
+        a.self = a;
+        return a;
+      })(),
+    ],
+  ])('names %s without throwing, once', (_name, value) => {
+    expect(() => {
+      warnOnce('Odd value', value);
+      warnOnce('Odd value', value);
+    }).not.toThrow();
+    expect(logs.lines.filter((line) => line.includes('Odd value'))).toHaveLength(1);
   });
 });

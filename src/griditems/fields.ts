@@ -42,8 +42,17 @@ export function countOr(value: unknown, fallback: number): number {
 // Warn once per value: the same bad field would otherwise be reported on every draw.
 const warned = new Set<string>();
 
+/** A text naming the value; a record from JSON may carry a `toString` that is no function. */
+function textOfValue(value: unknown): string {
+  try {
+    return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+  } catch {
+    return typeof value;
+  }
+}
+
 export function warnOnce(message: string, value: unknown): void {
-  const id = `${message}:${String(value)}`;
+  const id = `${message}:${textOfValue(value)}`;
   if (warned.has(id) || warned.size >= 200) return;
   warned.add(id);
   Log.warn(TAG, message, { value });

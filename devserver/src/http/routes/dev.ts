@@ -7,6 +7,9 @@ import { mailLinks } from '../mail';
 import { describeError, fail } from '../reply';
 import { bodyOf, flatQuery, text } from '../request';
 
+/** The largest fault rule the control takes, answer body included. */
+const FAULT_BODY_LIMIT = 32 * 1024 * 1024;
+
 /**
  * Controls for tests and demos under /__dev: the mailbox, accounts, faults, a long chat history,
  * request log, reset.
@@ -70,7 +73,8 @@ export function devRoutes(deps: Deps) {
 
     scope.delete('/faults', async (_request, reply) => clearFaults(reply));
 
-    scope.post('/faults', async (request, reply) => {
+    // A rule's answer body may be large: tests of huge answers send one of 10 MB.
+    scope.post('/faults', { bodyLimit: FAULT_BODY_LIMIT }, async (request, reply) => {
       const body = bodyOf(request);
       switch (body.action) {
         case undefined:
