@@ -1,7 +1,7 @@
 /**
  * Imported first of all: the part of the web bundle that the first screen does not need (the
- * popup, the link finder) starts loading while the main part is still being evaluated, so it
- * is there before a text needs its links or the first popup shows.
+ * popup) starts loading while the main part is still being evaluated, so it is there before
+ * the first popup shows.
  */
 import { loadSignedIn } from './signedIn.web';
 
