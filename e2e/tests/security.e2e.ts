@@ -233,7 +233,7 @@ const OUTSIDE = [
   '/feed/../logout',
 ];
 
-test(`${OUTSIDE.length} page addresses from outside change nothing`, async () => {
+test(`${OUTSIDE.length} page addresses from outside change nothing; a share link opens its feed`, async () => {
   const session = await signInByApi('selfguided@nuva.test');
   const watched = await watchedPage(stack().browser);
   watched.allow(/Failed to load resource/);
@@ -255,6 +255,13 @@ test(`${OUTSIDE.length} page addresses from outside change nothing`, async () =>
     if (changes.length > 0) findings.push(`${address} sent ${changes.join(', ')}`);
   }
   assert.deepEqual(findings, []);
+
+  // What a link from outside may do still works: a share link opens its feed.
+  await page.goto(`${webOrigin()}/feed/hashtag/k%C3%A4vely`);
+  await page
+    .locator('[data-testid="feed-hashtag/kävely"]:visible [data-testid="feed-row"]')
+    .first()
+    .waitFor({ state: 'attached', timeout: VISIBLE.timeout });
   watched.assertClean();
   await watched.context.close();
 });
