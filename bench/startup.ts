@@ -158,7 +158,7 @@ export async function benchStartup(): Promise<void> {
     signedOut: () => launch(`http://localhost:${webPort}/`, { text: WELCOME_TEXT }),
     signedIn: async () => {
       const session = await signInByApi('first@nuva.test');
-      return launch(`http://localhost:${webPort}/`, { testId: 'feed-item' }, (context) =>
+      return launch(`http://localhost:${webPort}/`, { testId: 'feed-row' }, (context) =>
         installSession(context, session),
       );
     },
