@@ -1,9 +1,12 @@
 /**
- * The grid item registries the themes draw with, there from the start on every platform: an
- * item drawn before a later-loaded registry arrived would stay blank.
+ * The grid item registries the themes draw with. Phone builds hold them from the start; the
+ * web build gets them with the signed-in part (gridItemRegistries.web.ts).
  */
 import { GridItemByType } from '../griditems';
 
 export type GridItemRegistries = typeof GridItemByType;
 
 export const gridItemRegistries = (): GridItemRegistries => GridItemByType;
+
+/** Nothing to hand over where the registries are there from the start. */
+export function installGridItems(_registries: GridItemRegistries): void {}

@@ -1,4 +1,4 @@
-/** Loads the later part of the web bundle (the popup). */
+/** Loads the signed-in part of the web bundle (navigators, feeds, chat, popup, grid items). */
 import { loadOnce } from './lazyPart';
 
 export const loadSignedIn = loadOnce(() => import('./signedInPart'));

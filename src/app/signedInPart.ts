@@ -1,5 +1,20 @@
 /**
- * What the first screen never needs, as one part of the web bundle: the popup. Loaded by
- * signedIn.web.ts right after start, and by the popup's stand-in when the first popup shows.
+ * Everything only the signed-in screens draw with, as one part of the web bundle: both
+ * generations' navigators (their feeds, the chat), the popup, the particle effects and the grid
+ * items. One part, so
+ * that no module is shared between two later parts (the bundler would move it into the main
+ * part that every start loads). The grid items are handed over as the part is evaluated, so
+ * nothing of it is ever drawn without them. Loaded by signedIn.web.ts.
  */
+import { GridItemByType } from '../griditems';
+import { installGridItems } from './gridItemRegistries';
+
+installGridItems(GridItemByType);
+
 export { PopupFeed } from '../screens/PopupFeed';
+export { ParticleSystem } from '../screens/particles/ParticleSystem';
+export { AuthenticatedNavigator } from './navigators/firstGeneration';
+export {
+  AuthenticatedNavigatorB2B,
+  AuthenticatedNavigatorB2C,
+} from './navigators/secondGeneration';

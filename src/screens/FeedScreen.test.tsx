@@ -153,6 +153,21 @@ describe('FeedScreen', () => {
     expect(titleBar()).toEqual({ title: 'From server', behavior: 'hidden' });
   });
 
+  it.each(['root', 'nested', 'tabs'] as const)(
+    'hands a title bar already in the store to its header at once (%s stack)',
+    async (nesting) => {
+      // A nested navigator takes its state over after its screens' first effects ran: a title
+      // bar known before the screen was drawn (saved, or fetched early) was lost there.
+      const recording = createRecordingStore();
+      const bar = { title: 'Saved', right_item: { url: 'u://a', title: 'New' } };
+      dispatch(recording, setTitleBar('do', bar));
+      const { navigation } = renderInStack(FeedScreen, { feedId: 'do' }, recording, {}, nesting);
+      await settle();
+      const params = navigation.current?.getCurrentRoute()?.params as { titleBar?: unknown };
+      expect(params.titleBar).toEqual(bar);
+    },
+  );
+
   it('leaves its drawing alone while another screen covers it, and catches up when shown', async () => {
     const recording = createRecordingStore();
     const { navigation } = await showFeed(undefined, recording);

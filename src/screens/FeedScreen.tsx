@@ -36,7 +36,16 @@ const TAG = 'FEED';
 
 export interface FeedScreenProps {
   route: RouteProp<RouteParamList, FeedScreenRouteName>;
-  navigation: { setParams(params: Partial<FeedRouteParams>): void };
+  navigation: {
+    setParams(params: Partial<FeedRouteParams>): void;
+    getState(): { routes: readonly { key: string; params?: object }[] };
+  };
+}
+
+/** The title bar the route of `key` holds now. */
+function shownTitleBar(navigation: FeedScreenProps['navigation'], key: string): unknown {
+  const route = navigation.getState().routes.find((one) => one.key === key);
+  return (route?.params as { titleBar?: unknown } | undefined)?.titleBar;
 }
 
 /** The top the keyboard must clear: the header's height when an open header is shown. */
@@ -162,9 +171,17 @@ export function FeedScreen({ route, navigation }: FeedScreenProps) {
   );
   const shownBar = params.titleBar;
   useEffect(() => {
-    if (headerBar !== undefined && headerBar !== shownBar)
-      navigation.setParams({ titleBar: headerBar });
-  }, [headerBar, shownBar, navigation]);
+    if (headerBar === undefined || headerBar === shownBar) return undefined;
+    navigation.setParams({ titleBar: headerBar });
+    // A navigator drawn for the first time takes its state over only after its screens' first
+    // effects have run, and a change of params made before that is lost: checked once more.
+    const again = setTimeout(() => {
+      if (shownTitleBar(navigation, route.key) !== headerBar) {
+        navigation.setParams({ titleBar: headerBar });
+      }
+    }, 0);
+    return () => clearTimeout(again);
+  }, [headerBar, shownBar, navigation, route.key]);
 
   const onEndReached = useCallback(() => {
     if (feedId) dispatch(feedScrolledToEnd(feedId));

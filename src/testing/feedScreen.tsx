@@ -8,6 +8,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { createRef, type ComponentType, type ReactElement } from 'react';
@@ -46,7 +47,8 @@ export function renderWithRecordingStore(ui: ReactElement, recording = createRec
 
 /**
  * `screen` as the first route of a stack, given `params`, with a plain second route to push
- * over it. The container's reference comes back for commands and reading the route.
+ * over it; `nested` puts that stack inside another navigator's route. The container's
+ * reference comes back for commands and reading the route.
  */
 export function renderInStack(
   // The screens under test type their own props; the stack hands them route and navigation.
@@ -57,17 +59,39 @@ export function renderInStack(
   options:
     | StackNavigationOptions
     | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions) = {},
+  nesting: 'root' | 'nested' | 'tabs' = 'root',
 ) {
   const Stack = createStackNavigator();
   const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   const Other = () => null;
-  const rendered = renderWithRecordingStore(
-    <NavigationContainer ref={navigation}>
+  function FeedStack() {
+    return (
       <Stack.Navigator screenOptions={options}>
         <Stack.Screen name="Feed" component={screen} initialParams={params} />
         <Stack.Screen name="Other" component={Other} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    );
+  }
+  // As in the app, where every feed stack sits inside a tab or a root route.
+  const Outer = createStackNavigator();
+  const Tabs = createBottomTabNavigator();
+  function TabsInStack() {
+    return (
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Tab" component={FeedStack} />
+      </Tabs.Navigator>
+    );
+  }
+  const tree =
+    nesting === 'root' ? (
+      <FeedStack />
+    ) : (
+      <Outer.Navigator screenOptions={{ headerShown: false }}>
+        <Outer.Screen name="Main" component={nesting === 'tabs' ? TabsInStack : FeedStack} />
+      </Outer.Navigator>
+    );
+  const rendered = renderWithRecordingStore(
+    <NavigationContainer ref={navigation}>{tree}</NavigationContainer>,
     recording,
   );
   return { ...rendered, navigation };

@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 
 import { APP_LINK_HOSTS, APP_SCHEME, Route } from '../../core/config';
 import { NavigationService } from '../../navigation/navigationService';
-import { webAddressOfState } from '../../screens/feed';
+import { webAddressOfState } from '../../screens/feed/webAddress';
 import type { RouteParamList } from '../../navigation/routes';
 import { MainNavigator } from './rootNavigator';
 import { LanguageContext } from './shared';

@@ -6,7 +6,8 @@ import { Route } from '../../core/config';
 import type { RouteParamList } from '../../navigation/routes';
 import { FeedScreen } from '../../screens/FeedScreen';
 import { ConnectableChatScreen } from '../../chat/ChatScreen';
-import { getNavigationOptions, screenLayout, useLanguage, type HeaderRule } from './shared';
+import { getNavigationOptions } from './headerRules';
+import { screenLayout, useLanguage, type HeaderRule } from './shared';
 
 export function createFeedNavigator(
   feedId: string,

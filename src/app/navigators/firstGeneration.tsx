@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { V1 } from '../themes';
 import { createBottomTabs } from './bottomTabs';
 import { createFeedNavigator } from './feedStack';
-import { getNavigationOptions } from './shared';
+import { getNavigationOptions } from './headerRules';
 
 export const AuthenticatedNavigator: ComponentType = createBottomTabs(
   V1,

@@ -23,13 +23,8 @@ import { createTabIndicator } from '../../screens/TabIndicator';
 import { V2B2B, V2B2C, type SubTabRecord, type TabRecord } from '../themes';
 import { createBottomTabs } from './bottomTabs';
 import { createFeedNavigator } from './feedStack';
-import {
-  SECOND_GENERATION_STACK,
-  screenLayout,
-  stackNavigationOptions,
-  translate,
-  useLanguage,
-} from './shared';
+import { stackNavigationOptions } from './headerRules';
+import { SECOND_GENERATION_STACK, screenLayout, translate, useLanguage } from './shared';
 
 // ---------------------------------------------------------------------------------------------
 // Sub-tabs.

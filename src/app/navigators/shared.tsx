@@ -10,10 +10,6 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { I18n, type MessageKey } from '../../core/i18n';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import type { AppRouteName, RouteParamList } from '../../navigation/routes';
-import {
-  getNavigationOptions as feedHeaderV1,
-  stackNavigationOptions as feedHeaderV2,
-} from '../../screens/feed';
 
 /** The current language; tab labels redraw when it changes. */
 export const LanguageContext = createContext<string | undefined>(undefined);
@@ -48,18 +44,6 @@ export type HeaderRule = (props: {
 export function backButtonOptions(): StackNavigationOptions {
   return { headerBackAccessibilityLabel: translate('common.button.back') };
 }
-
-/** First-generation header: the feed's title bar on the beige header. */
-export const getNavigationOptions: HeaderRule = (props) => ({
-  ...feedHeaderV1(props),
-  ...backButtonOptions(),
-});
-
-/** Second-generation header: the feed's title bar over the default header. */
-export const stackNavigationOptions: HeaderRule = (props) => ({
-  ...feedHeaderV2(props),
-  ...backButtonOptions(),
-});
 
 /** Second-generation stacks: no back title, header content from the left. */
 export const SECOND_GENERATION_STACK: StackNavigationOptions = {
