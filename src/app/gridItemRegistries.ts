@@ -2,9 +2,10 @@
  * The grid item registries the themes draw with. Phone builds hold them from the start; the
  * web build gets them with the signed-in part (gridItemRegistries.web.ts).
  */
-import { GridItemByType } from '../griditems';
+import type { GridItemRegistries } from '../griditems';
+import { GridItemByType } from '../griditems/registry';
 
-export type GridItemRegistries = typeof GridItemByType;
+export type { GridItemRegistries } from '../griditems';
 
 export const gridItemRegistries = (): GridItemRegistries => GridItemByType;
 

@@ -3,9 +3,9 @@
  * the bundle, which hands them over here as it is evaluated, before anything of it is drawn.
  * The signed-out screens never load them.
  */
-import type { GridItemRegistries } from './gridItemRegistries';
+import type { GridItemRegistries } from '../griditems';
 
-export type { GridItemRegistries } from './gridItemRegistries';
+export type { GridItemRegistries } from '../griditems';
 
 const NONE: GridItemRegistries = Object.freeze({ V1: {}, V2: {} });
 let installed: GridItemRegistries | undefined;

@@ -12,7 +12,7 @@ export * from './inputRecords';
 export { IMAGE_RATIO, ITEM_DEFAULTS, TYPE_DEFAULTS, V1_DEFAULTS, V2_DEFAULTS } from './defaults';
 export * from './fields';
 export { buttonTap, itemTap, topIconTap } from './taps';
-export { GridItemByType } from './registry';
+export type { GridItemRegistries } from './contentRegistry';
 export { useItemMeta, useItemModel } from './useItemModel';
 export type { GridItemWrapperProps } from './itemTap';
 export { GridItemV1, type GridItemV1Props } from './GridItemV1';
