@@ -1,5 +1,5 @@
 /**
- * On the web the link finder (some 17 KB gzipped) is a part of its own, fetched when a text
+ * On the web the link finder (some 24 KB gzipped) is a part of its own, fetched when a text
  * first needs its links, so the first screen never waits for it. Until it comes, texts keep
  * their plain words; components that link text subscribe and are drawn again when it comes.
  */
