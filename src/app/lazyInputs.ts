@@ -7,7 +7,8 @@
 import type { GridItemComponent, GridItemRegistry } from '../griditems';
 import type { InputEntries } from '../griditems/contentRegistry';
 import { INPUT_TYPES } from '../griditems/inputs/inputTypes';
-import { lazyComponent, loadOnce, type PartLoader } from './lazyPart';
+import { loadOnce, type PartLoader } from '../core/utils/loadOnce';
+import { lazyComponent } from './lazyPart';
 
 type InputsPart = { INPUT_ENTRIES: Readonly<InputEntries> };
 

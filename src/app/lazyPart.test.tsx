@@ -2,46 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyComponent, loadOnce } from './lazyPart';
-
-/** A loader failing `failures` times before it gives `value`, counting its calls. */
-function flaky<T>(failures: number, value: T) {
-  const calls = { count: 0 };
-  const load = () => {
-    calls.count += 1;
-    return calls.count <= failures
-      ? Promise.reject(new Error(`fetch ${calls.count} failed`))
-      : Promise.resolve(value);
-  };
-  return { calls, load };
-}
-
-describe('loadOnce', () => {
-  it('fetches a part once, whoever asks', async () => {
-    const { calls, load } = flaky(0, 'part');
-    const part = loadOnce(load, 0);
-    expect(await Promise.all([part(), part()])).toEqual(['part', 'part']);
-    expect(await part()).toBe('part');
-    expect(calls.count).toBe(1);
-  });
-
-  it.each([
-    [1, 'part', 2],
-    [2, 'part', 3],
-  ])('tries again after %i failed fetches', async (failures, value, count) => {
-    const { calls, load } = flaky(failures, value);
-    expect(await loadOnce(load, 0)()).toBe(value);
-    expect(calls.count).toBe(count);
-  });
-
-  it('gives up after three fetches, and fetches afresh when asked again', async () => {
-    const { calls, load } = flaky(3, 'part');
-    const part = loadOnce(load, 0);
-    await expect(part()).rejects.toThrow('fetch 3 failed');
-    expect(await part()).toBe('part');
-    expect(calls.count).toBe(4);
-  });
-});
+import { loadOnce } from '../core/utils/loadOnce';
+import { lazyComponent } from './lazyPart';
 
 describe('lazyComponent', () => {
   it('draws the fallback until the part is in, then its component', async () => {

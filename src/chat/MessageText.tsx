@@ -3,11 +3,12 @@
  * and mentions are found in it and open as links from outside the app, which may only
  * navigate.
  */
-import { Autolinker } from 'autolinker';
 import React, { useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { useLinkFinder } from '../components/useLinkFinder';
 import { DeepLink } from '../core/config';
+import { linkFinder, type AutolinkerClass } from '../core/utils/autolinker';
 import { openUrl } from '../links/linkOpener';
 
 export interface TextSegment {
@@ -18,9 +19,16 @@ export interface TextSegment {
 // Addresses a user may link in their own text; anything else stays text.
 const USER_HREF = /^(https?:\/\/|mailto:)/i;
 
-/** The text cut into plain runs and links, in order; joined they give the text back. */
-export function textSegments(text: string): TextSegment[] {
-  const matches = Autolinker.parse(text, {
+/**
+ * The text cut into plain runs and links, in order; joined they give the text back. Without
+ * the link finder (not loaded yet) the text is one plain run.
+ */
+export function textSegments(
+  text: string,
+  linker: AutolinkerClass | undefined = linkFinder.get(),
+): TextSegment[] {
+  if (!linker) return text === '' ? [] : [{ text }];
+  const matches = linker.parse(text, {
     urls: true,
     email: true,
     phone: false,
@@ -56,7 +64,8 @@ export function MessageText({
   style: StyleProp<TextStyle>;
   linkStyle: StyleProp<TextStyle>;
 }) {
-  const segments = useMemo(() => textSegments(text), [text]);
+  const linker = useLinkFinder();
+  const segments = useMemo(() => textSegments(text, linker), [text, linker]);
   return (
     <Text style={style} selectable>
       {segments.map((segment, index) =>

@@ -6,7 +6,8 @@
 import { createElement, type ComponentType } from 'react';
 
 import { SplashScreen } from '../../screens/SplashScreen';
-import { lazyComponent, loadOnce } from '../lazyPart';
+import { loadOnce } from '../../core/utils/loadOnce';
+import { lazyComponent } from '../lazyPart';
 import { loadSignedIn } from '../signedIn.web';
 
 export const loadSignedOut = loadOnce(() => import('./signedOut'));

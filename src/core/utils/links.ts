@@ -1,7 +1,7 @@
 import type { Match } from 'autolinker';
 
 import { DeepLink } from '../config';
-import { autolinker } from './autolinker';
+import { linkFinder } from './autolinker';
 import { parseQueryString } from './query';
 import { stringifyQuery } from './queryStringify';
 
@@ -57,8 +57,9 @@ function shownUrl(matched: string): string {
 export function parseLinks(text: string | null | undefined, plainText = false): string {
   if (!text) return '';
   const source = plainText ? escapeHtml(text) : text;
-  const linker = autolinker();
-  // Not loaded yet (the web build loads it with the grid items): the words stay as they are.
+  const linker = linkFinder.get();
+  // Not there yet (the web build loads it when first needed): the words stay as they are, and
+  // components that link text are drawn again when it comes (`useLinkFinder`).
   if (!linker) return source;
   return linker.link(source, {
     urls: true,

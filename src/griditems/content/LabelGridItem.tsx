@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import { HTMLLabel } from '../../components/HTMLLabel';
 import { Label } from '../../components/Label';
 import { labelFontOf, PADDING } from '../../components/styles';
+import { useLinkFinder } from '../../components/useLinkFinder';
 import { parseLinks } from '../../core/utils';
 import { TYPE_DEFAULTS } from '../defaults';
 import { colorOr, linkUrl, textOf } from '../fields';
@@ -16,6 +17,7 @@ import { alignOf, isHeading, labelTypeOf, scalesWithText } from './shared/labelT
 import { markupText } from './shared/markupText';
 
 function LabelBody({ item }: ItemBodyProps<LabelItem>) {
+  useLinkFinder();
   const title = textOf(item.title, TYPE_DEFAULTS.label.title);
   const type = labelTypeOf(item.label_type, TYPE_DEFAULTS.label.label_type);
   const size = labelFontOf(type)?.size ?? 0;

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { HTMLLabel } from '../../components/HTMLLabel';
 import { BORDER_RADIUS, PADDING } from '../../components/styles';
+import { useLinkFinder } from '../../components/useLinkFinder';
 import { Color, IconURL, imageServiceUrl } from '../../core/config';
 import { I18n } from '../../core/i18n';
 import { parseLinks } from '../../core/utils';
@@ -19,6 +20,7 @@ import { defineItem, type ItemBodyProps } from './shared/defineItem';
 const PARENT = 'MessageGridItem';
 
 function MessageBody({ item }: ItemBodyProps<MessageItem>) {
+  useLinkFinder();
   const content = textOf(item.content, TYPE_DEFAULTS.message.content);
   const dismissUrl = textOf(item.dismiss_url)?.trim() || undefined;
   const dismiss = () =>

@@ -12,6 +12,7 @@ import { Button } from '../../components/Button';
 import { HTMLLabel } from '../../components/HTMLLabel';
 import { ImageProgress } from '../../components/ImageProgress';
 import { PADDING } from '../../components/styles';
+import { useLinkFinder } from '../../components/useLinkFinder';
 import { openUrl } from '../../links/linkOpener';
 import { colorOr, textOf } from '../fields';
 import { GridItemV1 } from '../GridItemV1';
@@ -22,6 +23,7 @@ import { TaskHeader } from './shared/TaskHeader';
 
 export function ShareAssetGridItem({ item, width }: GridItemProps<ModelItem>) {
   const model = useItemModel(item);
+  useLinkFinder();
   if (!model) return null;
   const title = textOf(model.title);
   const imageUrl = textOf(model.image_url);

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HTMLLabel } from '../../components/HTMLLabel';
 import { BORDER_RADIUS, PADDING } from '../../components/styles';
+import { useLinkFinder } from '../../components/useLinkFinder';
 import { Color } from '../../core/config';
 import { userTextMarkup } from './userText';
 
@@ -17,6 +18,7 @@ export interface BubbleProps {
 }
 
 export function Bubble({ text, testID = 'bubble', children }: BubbleProps) {
+  useLinkFinder();
   return (
     <View testID={testID} style={styles.bubble}>
       <HTMLLabel value={userTextMarkup(text)} origin="external" allowFontScaling />

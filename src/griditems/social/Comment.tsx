@@ -10,6 +10,7 @@ import { Avatar } from '../../components/Avatar';
 import { HTMLLabel } from '../../components/HTMLLabel';
 import { Label } from '../../components/Label';
 import { PADDING } from '../../components/styles';
+import { useLinkFinder } from '../../components/useLinkFinder';
 import { Color } from '../../core/config';
 import { dateLocale, I18n } from '../../core/i18n';
 import { ageShort, stringToDate } from '../../core/utils';
@@ -55,6 +56,7 @@ function CommentText({
   style: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
+  useLinkFinder();
   const markup = commentMarkup(nick, message);
   const text = (
     <HTMLLabel testID="comment-text" value={markup} origin="external" allowFontScaling />

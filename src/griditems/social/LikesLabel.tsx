@@ -5,6 +5,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { HTMLLabel } from '../../components/HTMLLabel';
+import { useLinkFinder } from '../../components/useLinkFinder';
 import { DeepLink } from '../../core/config';
 import { I18n } from '../../core/i18n';
 import { escapeHtml } from '../../core/utils';
@@ -43,6 +44,7 @@ export function likesMarkup(title: string, link: string | undefined, hideHeart =
 }
 
 export function LikesLabel({ taskStatusUuid, title, hideHeart, type, style }: LikesLabelProps) {
+  useLinkFinder();
   if (title === '') return null;
   return (
     <HTMLLabel

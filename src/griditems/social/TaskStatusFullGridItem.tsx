@@ -15,6 +15,7 @@ import { HTMLLabel } from '../../components/HTMLLabel';
 import { Label } from '../../components/Label';
 import { BORDER_RADIUS, MAX_SQUARE_SIZE, PADDING } from '../../components/styles';
 import { UserRow } from '../../components/UserRow';
+import { useLinkFinder } from '../../components/useLinkFinder';
 import { Color } from '../../core/config';
 import { isLandscape } from '../../core/utils';
 import { TaskHeader } from '../content/shared/TaskHeader';
@@ -34,6 +35,7 @@ const hasPicture = (status: TaskStatus) =>
   status.imageUrl !== undefined && !status.isPlaceholderImage;
 
 function Caption({ status, style }: { status: TaskStatus; style: StyleProp<ViewStyle> }) {
+  useLinkFinder();
   if (status.caption === undefined) return null;
   return (
     <HTMLLabel

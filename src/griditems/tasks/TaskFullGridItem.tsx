@@ -1,4 +1,5 @@
 /** "task_full" and "task_playlist_full": the page of a task, and of a playlist of tasks. */
+import { useLinkFinder } from '../../components/useLinkFinder';
 import { I18n } from '../../core/i18n';
 import { parseLinks } from '../../core/utils';
 import type { ModelItem } from '../records';
@@ -11,6 +12,7 @@ import { TaskPage } from './TaskPage';
 type Props = ModelBodyProps<ModelItem>;
 
 function TaskFullBody({ item, width, model, generation }: Props) {
+  useLinkFinder();
   const task = taskOf(model);
   return (
     <TaskPage
@@ -25,6 +27,7 @@ function TaskFullBody({ item, width, model, generation }: Props) {
 }
 
 function PlaylistFullBody({ width, model }: Props) {
+  useLinkFinder();
   const playlist = taskOf(model);
   return (
     <TaskPage

@@ -8,6 +8,7 @@ import { Avatar } from '../../components/Avatar';
 import { HTMLLabel } from '../../components/HTMLLabel';
 import { Label } from '../../components/Label';
 import { MAX_SQUARE_SIZE, PADDING, SPACING, Styles } from '../../components/styles';
+import { useLinkFinder } from '../../components/useLinkFinder';
 import { Color } from '../../core/config';
 import { getUserUuid } from '../../store/session/selectors';
 import { useAppSelector } from '../../store/hooks';
@@ -22,6 +23,7 @@ import { userOf } from './userModel';
 import { UserCover } from './UserNames';
 
 function UserProfileBody({ width, model, meta }: ModelBodyProps<CommonItemFields>) {
+  useLinkFinder();
   const viewer = useAppSelector(getUserUuid);
   const user = userOf(model);
   const follow = followStateOf(meta);
