@@ -20,7 +20,6 @@ const esmPackages = [
   'immer',
   'reselect',
   'dayjs',
-  'apisauce',
   'autolinker',
 ];
 

@@ -15,6 +15,7 @@ function setup() {
   const api = createApiClient({
     baseURL: BASE,
     adapter: transport.adapter,
+    isOnline: transport.isOnline,
     identity: { ...identity, getUserAgent: userAgent },
     sendUserAgent: true,
   });
@@ -88,6 +89,11 @@ describe('requests', () => {
     expect(JSON.parse(String(transport.lastRequest?.data))).toEqual({ a: 1 });
     expect(transport.lastRequest?.headers['Content-Type']).toMatch(/application\/json/);
 
+    // A request without a body claims no JSON body: a server refuses an empty one so declared.
+    await api.logout();
+    expect(transport.lastRequest?.data).toBeUndefined();
+    expect(transport.lastRequest?.headers).not.toHaveProperty('Content-Type');
+
     await api.formData('flow/form/7', { photo: { uri: 'file:///p.png', type: 'image/png' }, a: 1 });
     expect(transport.lastRequest?.data).toBeInstanceOf(FormData);
     expect(transport.lastRequest?.headers['Content-Type']).toMatch(/multipart\/form-data/);
@@ -126,11 +132,18 @@ describe('requests', () => {
     expect(transport.lastRequest?.headers).not.toHaveProperty('User-Agent');
   });
 
-  it('applies a new base address to later requests', async () => {
+  it.each([
+    ['https://other.example.test/v12/', 'https://other.example.test/v12/flow/who_am_i'],
+    ['https://other.example.test/v12', 'https://other.example.test/v12/flow/who_am_i'],
+    ['https://other.example.test/v12//', 'https://other.example.test/v12/flow/who_am_i'],
+    ['/', '/flow/who_am_i'],
+    ['', 'flow/who_am_i'],
+  ])('applies the base address %p to later requests', async (base, url) => {
     const { api, transport } = setup();
-    api.setBaseURL('https://other.example.test/v12/');
+    api.setBaseURL(base);
+    expect(api.getBaseURL()).toBe(base);
     await api.whoAmI();
-    expect(transport.lastRequest?.url).toBe('https://other.example.test/v12/flow/who_am_i');
+    expect(transport.lastRequest?.url).toBe(url);
   });
 
   it.each([
@@ -256,17 +269,18 @@ describe('outcomes', () => {
     },
   );
 
-  it.each(['cancel', 'unknown'] as const)(
-    'a %s failure without an answer is passed on unchanged',
-    async (failure) => {
-      const { api, transport } = setup();
-      transport.fail(failure);
-      const error = await api.getFeed('do').catch((e: unknown) => e);
-      expect(error).toBeInstanceOf(Error);
-      expect(error).not.toBeInstanceOf(ApiError);
-      expect(error).not.toBeInstanceOf(NetworkError);
-    },
-  );
+  it.each([
+    ['cancel', { name: 'AbortError' }],
+    ['unknown', { message: 'Something odd happened' }],
+  ] as const)('a %s failure without an answer is passed on unchanged', async (failure, raised) => {
+    const { api, transport } = setup();
+    transport.fail(failure);
+    const error = await api.getFeed('do').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect(error).not.toBeInstanceOf(NetworkError);
+    expect(error).toMatchObject(raised);
+  });
 });
 
 describe('answers that are not JSON', () => {

@@ -1,69 +1,40 @@
-import { create, type ApiResponse, type ApisauceInstance } from 'apisauce';
-import type { AxiosAdapter, AxiosRequestConfig, Method } from 'axios';
-
 import { ClientInfo } from '../core/clientInfo';
 import { REQUEST_TIMEOUT_MS } from '../core/config';
 import { deviceIsOnline } from '../core/connectivity';
 import { platformOS } from '../core/device';
-import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
 import { redactSecrets } from '../core/redact';
 import { convertToFormData, multipartHeaders } from '../core/utils/formData';
-import { stringifyQuery } from '../core/utils/queryStringify';
-import { apiPath } from './apiPath';
 import { isRecord } from '../core/utils/guards';
+import { stringifyQuery } from '../core/utils/queryStringify';
+import {
+  apiErrorFrom,
+  bodyOf,
+  decodeBody,
+  networkError,
+  transportProblem,
+  type ProblemKind,
+  type ResponseBody,
+} from './apiAnswer';
+import { apiPath } from './apiPath';
+import {
+  fetchTransport,
+  type HttpMethod,
+  type HttpReply,
+  type HttpRequest,
+  type HttpTransport,
+} from './httpTransport';
 
+export { ApiError, NetworkError, type ProblemKind, type ResponseBody } from './apiAnswer';
 export { apiPath, InvalidPathError } from './apiPath';
-
-/** Why a request never got an answer from the server. */
-export type ProblemKind = 'connection' | 'network' | 'timeout';
-
-/** The server answered with an error status. */
-export class ApiError extends Error {
-  readonly code: number;
-  /** The `data` record of the error body, when there is one. */
-  readonly data?: Record<string, unknown>;
-
-  constructor(message: string, code: number, data?: Record<string, unknown>) {
-    super(message);
-    this.name = 'ApiError';
-    this.code = code;
-    this.data = data;
-  }
-}
-
-/** The server could not be reached. */
-export class NetworkError extends Error {
-  readonly problem: ProblemKind;
-
-  constructor(message: string, problem: ProblemKind) {
-    super(message);
-    this.name = 'NetworkError';
-    this.problem = problem;
-  }
-}
-
-/** The decoded body of a successful answer: the response envelope. */
-export type ResponseBody = Record<string, unknown>;
+export type { HttpReply, HttpRequest, HttpTransport } from './httpTransport';
 
 type Params = Record<string, unknown>;
 
-const DEFAULT_ERROR = 'Server returned an error';
-
-const NETWORK_PROBLEMS: Record<string, ProblemKind> = {
-  CONNECTION_ERROR: 'connection',
-  NETWORK_ERROR: 'network',
-  TIMEOUT_ERROR: 'timeout',
-};
-
-/**
- * What a request that got no answer tells the user, by the kind of failure: the catalogue's
- * words, never the transport's own ("Network Error", "connect ECONNREFUSED …").
- */
-const PROBLEM_TEXT: Readonly<Record<ProblemKind, string>> = {
-  connection: 'errorfeedServer.content_big',
-  network: 'errorfeedNetwork.content_big',
-  timeout: 'errorfeedTimeout.content_big',
+/** Sent with every request unless changed; a request without a body sends no Content-Type. */
+const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
 };
 
 function withoutAbsent(params: Params | null | undefined): Params | undefined {
@@ -71,6 +42,31 @@ function withoutAbsent(params: Params | null | undefined): Params | undefined {
   const out: Params = {};
   for (const [key, value] of Object.entries(params)) {
     if (value !== undefined && value !== null) out[key] = value;
+  }
+  return out;
+}
+
+/**
+ * The full address of a request. The path always goes under the base address, whatever text
+ * it was built from: even one that reads as an absolute address is never followed elsewhere.
+ */
+function addressOf(baseURL: string, path: string, query: string): string {
+  const relative = path.replace(/^[/\\]+/, '');
+  const joined = baseURL === '' ? relative : `${baseURL.replace(/\/+$/, '')}/${relative}`;
+  if (query === '') return joined;
+  return `${joined}${joined.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** The request's headers: `false` takes a default away, and no body means no Content-Type. */
+function headersOf(
+  entries: Record<string, string | false>,
+  hasBody: boolean,
+): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(entries)) {
+    if (value === false) continue;
+    if (!hasBody && name.toLowerCase() === 'content-type') continue;
+    out[name] = value;
   }
   return out;
 }
@@ -84,8 +80,8 @@ export interface RequestIdentity {
 
 export interface ApiClientOptions {
   baseURL?: string;
-  /** The HTTP transport; tests give a fake one, the app the platform's default. */
-  adapter?: AxiosAdapter;
+  /** The HTTP transport; tests give a fake one, the app the platform's `fetch`. */
+  adapter?: HttpTransport;
   identity?: RequestIdentity;
   /** Browsers refuse a script-set User-Agent, so it is only sent by the phone apps. */
   sendUserAgent?: boolean;
@@ -98,54 +94,14 @@ export interface ApiClientOptions {
 /** What `answerWithin` gives when the time limit came first. */
 const TIMED_OUT = Symbol('timed out');
 
-function apiErrorFrom(response: ApiResponse<unknown>): ApiError {
-  const status = response.status ?? 0;
-  const body = response.data;
-  if (isRecord(body) && isRecord(body.data)) {
-    const message = body.data.message;
-    return new ApiError(
-      typeof message === 'string' && message !== '' ? message : DEFAULT_ERROR,
-      status,
-      body.data,
-    );
-  }
-  const statusText = response.originalError?.response?.statusText;
-  return new ApiError(
-    typeof statusText === 'string' && statusText !== '' ? statusText : DEFAULT_ERROR,
-    status,
-  );
-}
-
-/**
- * The envelope of a 2xx answer. The transport leaves a body it cannot parse as JSON as its raw
- * text: such an answer (a proxy's or portal's page, a cut-off body) did not come from the API,
- * so it fails as the server being out of reach rather than passing for an empty success.
- */
-function bodyOf(response: ApiResponse<unknown>, endpoint: string): ResponseBody {
-  const body = response.data;
-  if (isRecord(body)) return body;
-  if (typeof body === 'string' && body.trim() !== '') {
-    Log.warn('API', 'Answer is not JSON', { endpoint, status: response.status });
-    throw new NetworkError(I18n.t('errorfeedServer.content_big'), 'connection');
-  }
-  if (body !== null && body !== undefined && body !== '') {
-    Log.warn('API', 'Answer is not a record', { endpoint, status: response.status });
-  }
-  return {};
-}
-
 export function createApiClient(options: ApiClientOptions = {}) {
   const identity = options.identity ?? ClientInfo;
   const sendUserAgent = options.sendUserAgent ?? platformOS() !== 'web';
   const isOnline = options.isOnline ?? deviceIsOnline;
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-  const api: ApisauceInstance = create({
-    baseURL: options.baseURL ?? '',
-    adapter: options.adapter,
-    // Paths are always relative to the base address, whatever text they are built from.
-    allowAbsoluteUrls: false,
-    paramsSerializer: { serialize: (params: Params) => stringifyQuery(params) },
-  });
+  const transport = options.adapter ?? fetchTransport;
+  let baseURL = options.baseURL ?? '';
+  let defaultHeaders: Record<string, string> = { ...DEFAULT_HEADERS };
 
   // A refused or reset connection reaches a browser or phone as a bare network error: while the
   // device says it is online, that means the server could not be reached.
@@ -154,82 +110,96 @@ export function createApiClient(options: ApiClientOptions = {}) {
   }
 
   /**
-   * The transport's outcome, or `TIMED_OUT` once the limit has passed without one. A timed-out
+   * The transport's answer, or `TIMED_OUT` once the limit has passed without one. A timed-out
    * request is aborted and whatever it brings later is ignored. The limit is kept here rather
    * than left to the transport, so that it holds whichever transport the client is given.
    */
   async function answerWithin(
-    config: AxiosRequestConfig,
-  ): Promise<ApiResponse<unknown> | typeof TIMED_OUT> {
+    request: Omit<HttpRequest, 'signal'>,
+  ): Promise<HttpReply | typeof TIMED_OUT> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<typeof TIMED_OUT>((resolve) => {
       timer = setTimeout(() => {
-        controller.abort();
+        // Settled before the abort, so that the transport's AbortError can never win the race.
         resolve(TIMED_OUT);
+        controller.abort();
       }, timeoutMs);
     });
     try {
-      const answer = api.any({ ...config, signal: controller.signal }) as Promise<
-        ApiResponse<unknown>
-      >;
-      return await Promise.race([answer, limit]);
+      return await Promise.race([transport({ ...request, signal: controller.signal }), limit]);
     } finally {
       clearTimeout(timer);
     }
   }
 
   async function send(
-    method: Method,
-    url: string,
+    method: HttpMethod,
+    path: string,
     extra: { params?: Params; data?: unknown; headers?: Record<string, string | false> } = {},
   ): Promise<ResponseBody> {
-    // `false` takes a default header away for this request. The time zone is read per request,
-    // so that no device fact is read while the bundle starts.
-    const headers: Record<string, string | false> = {
+    // The time zone is read per request, so that no device fact is read while the bundle starts.
+    const entries: Record<string, string | false> = {
+      ...defaultHeaders,
       'User-Timezone': identity.timeZone,
       ...extra.headers,
       'Accept-Language': identity.locale,
     };
-    if (sendUserAgent) headers['User-Agent'] = identity.getUserAgent();
+    if (sendUserAgent) entries['User-Agent'] = identity.getUserAgent();
     const params = withoutAbsent(extra.params);
-    const config: AxiosRequestConfig = { method, url, params, data: extra.data, headers };
+    const { data } = extra;
+    const body =
+      data === undefined ? undefined : data instanceof FormData ? data : JSON.stringify(data);
+    const request = {
+      method,
+      url: addressOf(baseURL, path, params ? stringifyQuery(params) : ''),
+      path,
+      headers: headersOf(entries, body !== undefined),
+      body,
+    };
 
     Log.debug('API', 'Request', {
       method,
       params: redactSecrets(params),
-      payload: redactSecrets(extra.data),
-      url,
+      payload: redactSecrets(data),
+      url: path,
     });
-    const response = await answerWithin(config);
-    if (response === TIMED_OUT) {
-      Log.debug('API', 'Fetch failed', { problem: 'TIMEOUT_ERROR', endpoint: url, timeoutMs });
-      throw new NetworkError(I18n.t('errorfeedTimeout.content_big'), 'timeout');
+    const started = Date.now();
+    let reply: HttpReply | typeof TIMED_OUT;
+    try {
+      reply = await answerWithin(request);
+    } catch (error: unknown) {
+      const kind = transportProblem(error);
+      Log.debug('API', 'Fetch failed', {
+        problem: kind ?? 'unknown',
+        endpoint: path,
+        error: error instanceof Error ? error.message : String(error),
+      });
+      // An abort the client did not ask for, or any other odd failure, goes on as it came.
+      if (!kind) throw error;
+      throw networkError(refine(kind));
     }
+    if (reply === TIMED_OUT) {
+      Log.debug('API', 'Fetch failed', { problem: 'timeout', endpoint: path, timeoutMs });
+      throw networkError('timeout');
+    }
+
+    const answer = decodeBody(reply.text);
     Log.debug('API', 'Response', {
-      duration: response.duration,
-      endpoint: url,
-      json: redactSecrets(response.data),
-      problem: response.problem,
-      size: response.headers?.['content-length'],
-      status: response.status,
+      duration: Date.now() - started,
+      endpoint: path,
+      json: redactSecrets(answer),
+      size: reply.headers['content-length'],
+      status: reply.status,
     });
+    if (reply.status >= 200 && reply.status < 300) return bodyOf(answer, reply.status, path);
 
-    if (response.ok) return bodyOf(response, url);
-
-    const error = response.originalError as Error | null;
     Log.debug('API', 'Fetch failed', {
-      problem: response.problem,
-      error: error?.message,
-      data: redactSecrets(response.data),
+      status: reply.status,
+      error: reply.statusText,
+      data: redactSecrets(answer),
     });
-    const kind = NETWORK_PROBLEMS[response.problem];
-    if (kind) {
-      const problem = refine(kind);
-      throw new NetworkError(I18n.t(PROBLEM_TEXT[problem]), problem);
-    }
-    if (typeof response.status === 'number' && response.status > 0) throw apiErrorFrom(response);
-    throw error ?? new Error(response.problem);
+    throw apiErrorFrom(reply.status, reply.statusText, answer);
   }
 
   return {
@@ -260,17 +230,18 @@ export function createApiClient(options: ApiClientOptions = {}) {
     /** The sign-in path of an OAuth provider, or of the plain sign-in without one. */
     getLoginUrl: (provider?: string | null) => apiPath('auth/', provider ? provider : 'login'),
     setBaseURL: (url: string) => {
-      api.setBaseURL(url);
+      baseURL = url;
     },
-    getBaseURL: () => api.getBaseURL(),
+    getBaseURL: () => baseURL,
     setHeaders: (headers: Record<string, string>) => {
-      api.setHeaders(headers);
+      defaultHeaders = { ...defaultHeaders, ...headers };
     },
     deleteHeader: (name: string) => {
-      api.deleteHeader(name);
+      const { [name]: _gone, ...rest } = defaultHeaders;
+      defaultHeaders = rest;
     },
     /** The default headers now in force (a copy). */
-    getHeaders: (): Record<string, string> => ({ ...api.headers }),
+    getHeaders: (): Record<string, string> => ({ ...defaultHeaders }),
   };
 }
 

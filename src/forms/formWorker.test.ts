@@ -29,7 +29,11 @@ const stores: TestStore[] = [];
 
 async function setup() {
   const transport = createFakeTransport();
-  const api = createApiClient({ adapter: transport.adapter, baseURL: 'http://api.test' });
+  const api = createApiClient({
+    adapter: transport.adapter,
+    isOnline: transport.isOnline,
+    baseURL: 'http://api.test',
+  });
   const recorder = createActionRecorder();
   const built: TestStore = await createBootstrappedStore({
     workers: [{ name: 'watchForm', run: () => watchForm(api) }],

@@ -49,7 +49,11 @@ function signInAnswer(extra: Record<string, unknown> = {}) {
 
 async function setup() {
   const transport = createFakeTransport();
-  const api = createApiClient({ adapter: transport.adapter, baseURL: 'http://api.test' });
+  const api = createApiClient({
+    adapter: transport.adapter,
+    isOnline: transport.isOnline,
+    baseURL: 'http://api.test',
+  });
   const recorder = createActionRecorder();
   const navigation = { navigate: jest.fn() };
   const track = { login: jest.fn(), signup: jest.fn(), userUpdate: jest.fn() };

@@ -82,7 +82,11 @@ async function start(
   extra: { feedRequests?: boolean; restoreTimeoutMs?: number } = {},
 ) {
   const transport = createFakeTransport();
-  const api = createApiClient({ adapter: transport.adapter, sendUserAgent: false });
+  const api = createApiClient({
+    adapter: transport.adapter,
+    isOnline: transport.isOnline,
+    sendUserAgent: false,
+  });
   const recorder = createActionRecorder();
   const navigate = jest.fn();
   const track = installFakeTrack();

@@ -1,6 +1,4 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
-import { stringifyQuery } from '../core/utils/queryStringify';
+import type { HttpReply, HttpTransport } from '../api/httpTransport';
 
 /** One request as the fake transport saw it. */
 export interface RecordedRequest {
@@ -9,6 +7,7 @@ export interface RecordedRequest {
   url: string;
   path: string;
   headers: Record<string, string>;
+  /** The body as sent: a JSON text, a FormData, or undefined. */
   data: unknown;
 }
 
@@ -35,46 +34,47 @@ export interface HeldAnswer {
   readonly aborted: boolean;
 }
 
-// The transport errors the way the platform's HTTP stack raises them.
-const FAILURES: Record<FakeFailure, { message: string; code?: string; cancel?: boolean }> = {
-  connection: { message: 'connect ECONNREFUSED 127.0.0.1:80', code: 'ECONNREFUSED' },
-  network: { message: 'Network Error', code: 'ERR_NETWORK' },
-  timeout: { message: 'timeout of 10000ms exceeded', code: 'ECONNABORTED' },
-  cancel: { message: 'canceled', code: 'ERR_CANCELED', cancel: true },
-  unknown: { message: 'Something odd happened' },
-};
-
-function fullUrl(config: InternalAxiosRequestConfig): { url: string; path: string } {
-  const base = (config.baseURL ?? '').replace(/\/+$/, '');
-  const path = config.url ?? '';
-  const joined = base ? `${base}/${path.replace(/^\/+/, '')}` : path;
-  const query = config.params ? stringifyQuery(config.params) : '';
-  return { url: query ? `${joined}?${query}` : joined, path };
+function abortError(): Error {
+  return Object.assign(new Error('Aborted'), { name: 'AbortError' });
 }
 
-function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
-  const raw = (config.headers?.toJSON?.() ?? config.headers ?? {}) as Record<string, unknown>;
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(raw)) if (value != null) out[key] = String(value);
-  return out;
+/**
+ * What the platform's `fetch` rejects with for each failure, and whether the device reports a
+ * network meanwhile: a refused connection and a missing network are the same bare TypeError,
+ * told apart only by the device being online.
+ */
+const FAILURES: Record<FakeFailure, { error: () => Error; online?: boolean }> = {
+  connection: { error: () => new TypeError('Failed to fetch'), online: true },
+  network: { error: () => new TypeError('Network request failed'), online: false },
+  timeout: { error: () => new TypeError('Network request timed out') },
+  cancel: { error: abortError },
+  unknown: { error: () => new Error('Something odd happened') },
+};
+
+/** The body text of a queued answer: a text as it is, anything else written as JSON. */
+function bodyText(body: unknown): string {
+  if (body === undefined) return '';
+  return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
 /**
  * An HTTP transport for the REST client that records every request and answers from a queue
- * the test fills. Without a queued answer it replies 200 with an empty record.
+ * the test fills. Without a queued answer it replies 200 with an empty record. Its `isOnline`
+ * is the device's network as the last failure left it (unknown before any): give it to the
+ * client for a 'connection' failure to read as the server being out of reach.
  */
 export function createFakeTransport() {
   const requests: RecordedRequest[] = [];
   const answers: Queued[] = [];
+  let online: boolean | undefined;
 
-  const adapter: AxiosAdapter = async (config) => {
-    const { url, path } = fullUrl(config);
+  const adapter: HttpTransport = async (request) => {
     requests.push({
-      method: (config.method ?? 'get').toUpperCase(),
-      url,
-      path,
-      headers: plainHeaders(config),
-      data: config.data,
+      method: request.method,
+      url: request.url,
+      path: request.path,
+      headers: { ...request.headers },
+      data: request.body,
     });
     let answer: Queued = answers.shift() ?? {
       kind: 'reply',
@@ -85,38 +85,32 @@ export function createFakeTransport() {
     };
     if (answer.kind === 'held') {
       const { state } = answer;
-      (config.signal as AbortSignal | undefined)?.addEventListener('abort', () => {
-        state.aborted = true;
+      // Like `fetch`, a given-up request fails at once, whenever its answer would have come.
+      const givenUp = new Promise<never>((_resolve, reject) => {
+        request.signal.addEventListener('abort', () => {
+          state.aborted = true;
+          reject(abortError());
+        });
       });
-      answer = await answer.answer;
+      answer = await Promise.race([answer.answer, givenUp]);
     }
     if (answer.kind === 'fail') {
       const failure = FAILURES[answer.failure];
-      throw Object.assign(new Error(failure.message), {
-        code: failure.code,
-        config,
-        isAxiosError: true,
-        ...(failure.cancel ? { __CANCEL__: true } : {}),
-      });
+      if (failure.online !== undefined) online = failure.online;
+      throw failure.error();
     }
-    const response: AxiosResponse = {
-      data: answer.body,
+    const reply: HttpReply = {
       status: answer.status,
       statusText: answer.statusText,
       headers: answer.headers,
-      config,
+      text: bodyText(answer.body),
     };
-    if (answer.status >= 200 && answer.status < 300) return response;
-    throw Object.assign(new Error(`Request failed with status code ${answer.status}`), {
-      code: answer.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE',
-      config,
-      response,
-      isAxiosError: true,
-    });
+    return reply;
   };
 
   return {
     adapter,
+    isOnline: (): boolean | undefined => online,
     requests,
     get lastRequest(): RecordedRequest | undefined {
       return requests[requests.length - 1];

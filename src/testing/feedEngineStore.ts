@@ -32,7 +32,11 @@ export async function createFeedEngineStore(
   options: Partial<AppStoreOptions> & { workerNames?: readonly string[] } = {},
 ): Promise<FeedEngineStore> {
   const transport = createFakeTransport();
-  const api = createApiClient({ baseURL: FAKE_API_BASE, adapter: transport.adapter });
+  const api = createApiClient({
+    baseURL: FAKE_API_BASE,
+    adapter: transport.adapter,
+    isOnline: transport.isOnline,
+  });
   const seen: string[] = [];
   const actions: Action[] = [];
   const recorder = (state: number | undefined, action: Action): number => {

@@ -20,7 +20,11 @@ afterEach(() => {
 
 export async function createFormTestStore() {
   const transport = createFakeTransport();
-  const api = createApiClient({ adapter: transport.adapter, baseURL: 'http://api.test' });
+  const api = createApiClient({
+    adapter: transport.adapter,
+    isOnline: transport.isOnline,
+    baseURL: 'http://api.test',
+  });
   const recorder = createActionRecorder();
   const test = await createBootstrappedStore({
     workers: [{ name: 'watchForm', run: () => watchForm(api) }],

@@ -22,7 +22,11 @@ import { watchUi } from './uiWorker';
 
 async function start(push = createFakePush()) {
   const transport = createFakeTransport();
-  const api = createApiClient({ adapter: transport.adapter, sendUserAgent: false });
+  const api = createApiClient({
+    adapter: transport.adapter,
+    isOnline: transport.isOnline,
+    sendUserAgent: false,
+  });
   const splash = createFakeSplash();
   const recorder = createActionRecorder();
   const app = await createBootstrappedStore({
