@@ -1,7 +1,8 @@
 /**
  * How long the main thread is held while the persistence writes a large state: a real store
  * with the real persistence over an in-memory storage, started empty and then given 50 feeds
- * of 200 items (the tab feeds among them) and 5,000 models. A probe that turns the event loop
+ * of 200 items (the tab feeds among them) and 5,000 models, or a state some times that size.
+ * A probe that turns the event loop
  * as often as it can records the longest gap between two of its turns while the write is under
  * way: the longest single synchronous stretch the write took.
  */
@@ -62,17 +63,31 @@ async function longestStretch(done: Promise<unknown>): Promise<number> {
   return longest;
 }
 
-const feedIds = Array.from({ length: FEEDS }, (_, f) => TAB_FEED_IDS[f] ?? `task/${f}`);
-const feeds = feedIds.map((_, f) =>
-  Array.from({ length: ITEMS_PER_FEED }, (_, i) => gridItem(f * ITEMS_PER_FEED + i)),
-);
-const models = Array.from({ length: MODELS }, (_, m) => ({
-  key: `task:${m}`,
-  ...gridItem(m),
-  body: `Model ${m} `.repeat(20),
-}));
+interface LargeState {
+  feedIds: string[];
+  feeds: ReturnType<typeof gridItem>[][];
+  models: { key: string; title: string }[];
+}
 
-async function oneRun(figures: PersistWriteFigures): Promise<void> {
+/** `scale` times the feeds' items and the models. */
+function largeState(scale: number): LargeState {
+  const items = ITEMS_PER_FEED * scale;
+  const feedIds = Array.from({ length: FEEDS }, (_, f) => TAB_FEED_IDS[f] ?? `task/${f}`);
+  return {
+    feedIds,
+    feeds: feedIds.map((_, f) => Array.from({ length: items }, (_, i) => gridItem(f * items + i))),
+    models: Array.from({ length: MODELS * scale }, (_, m) => ({
+      key: `task:${m}`,
+      ...gridItem(m),
+      body: `Model ${m} `.repeat(20),
+    })),
+  };
+}
+
+async function oneRun(
+  { feedIds, feeds, models }: LargeState,
+  figures: PersistWriteFigures,
+): Promise<void> {
   const storage = createMemoryStorage();
   let landed: () => void = () => undefined;
   const written = new Promise<void>((resolve) => {
@@ -81,7 +96,8 @@ async function oneRun(figures: PersistWriteFigures): Promise<void> {
   const setItem = storage.setItem;
   storage.setItem = (key, value) => {
     if (key === ROOT_ENTRY) {
-      figures.writtenBytes = value.length;
+      // Reads the whole text, as a device storage does when it takes it in.
+      figures.writtenBytes = Buffer.byteLength(value, 'utf8');
       landed();
     }
     return setItem(key, value);
@@ -116,15 +132,16 @@ async function oneRun(figures: PersistWriteFigures): Promise<void> {
   persistence.dispose();
 }
 
-export async function benchPersistWrite(runs = 8): Promise<PersistWriteFigures> {
+export async function benchPersistWrite(scale = 1, runs = 8): Promise<PersistWriteFigures> {
+  const state = largeState(scale);
   const figures: PersistWriteFigures = {
-    label: `${FEEDS} feeds of ${ITEMS_PER_FEED} items, ${MODELS.toLocaleString('en')} models`,
+    label: `${FEEDS} feeds of ${ITEMS_PER_FEED * scale} items, ${(MODELS * scale).toLocaleString('en')} models`,
     longestStretchMs: [],
     writtenAfterMs: [],
     flushMs: [],
     writtenBytes: 0,
   };
-  await oneRun({ ...figures, longestStretchMs: [], writtenAfterMs: [], flushMs: [] }); // warm-up
-  for (let run = 0; run < runs; run += 1) await oneRun(figures);
+  await oneRun(state, { ...figures, longestStretchMs: [], writtenAfterMs: [], flushMs: [] }); // warm-up
+  for (let run = 0; run < runs; run += 1) await oneRun(state, figures);
   return figures;
 }

@@ -119,28 +119,32 @@ async function benchSerialise(): Promise<void> {
     },
     removeItem: () => Promise.resolve(),
   };
-  const persistence = createPersistence({ storage, secureStorage: storage });
-  persistence.gate.open('drop');
   await measureAsync(
-    `serialise a persisted state of ${(bytes / 1024 / 1024).toFixed(1)} MB`,
+    `serialise a persisted state of ${(bytes / 1024 / 1024).toFixed(1)} MB, in idle steps`,
     20,
     async () => {
-      // A fresh persistoid writes every slice, as after start-up.
+      // A fresh persistence writes every slice, as after start-up.
+      const persistence = createPersistence({ storage, secureStorage: storage });
+      persistence.gate.open('drop');
       const persistoid = createPersistoid(persistence.config);
       persistoid.update({ ...state });
       await persistoid.flush();
+      persistence.dispose();
     },
   );
-  persistence.dispose();
   console.log(`  (written entry: ${(written / 1024 / 1024).toFixed(1)} MB)`);
 }
 
+/** The large state, and four times that: a write's longest stretch should not grow with it. */
 async function benchWriteStretch(): Promise<void> {
-  const write = await benchPersistWrite();
-  addFigure(`persist ${write.label}: longest main-thread stretch`, write.longestStretchMs);
-  addFigure(`persist ${write.label}: written after`, write.writtenAfterMs);
-  addFigure(`persist ${write.label}: flush at once`, write.flushMs);
-  console.log(`  (large state entry: ${(write.writtenBytes / 1024 / 1024).toFixed(1)} MB)`);
+  for (const scale of [1, 4]) {
+    const write = await benchPersistWrite(scale);
+    addFigure(`persist ${write.label}: longest main-thread stretch`, write.longestStretchMs);
+    addFigure(`persist ${write.label}: written after`, write.writtenAfterMs);
+    addFigure(`persist ${write.label}: flush at once`, write.flushMs);
+    const megabytes = (write.writtenBytes / 1024 / 1024).toFixed(1);
+    console.log(`  (${write.label}: entry of ${megabytes} MB)`);
+  }
 }
 
 function printFigures(): void {
