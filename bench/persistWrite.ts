@@ -2,9 +2,9 @@
  * How long the main thread is held while the persistence writes a large state: a real store
  * with the real persistence over an in-memory storage, started empty and then given 50 feeds
  * of 200 items (the tab feeds among them) and 5,000 models, or a state some times that size.
- * A probe that turns the event loop
- * as often as it can records the longest gap between two of its turns while the write is under
- * way: the longest single synchronous stretch the write took.
+ * A probe that turns the event loop as often as it can records the longest gap between two of
+ * its turns while the write is under way: the longest single synchronous stretch the write
+ * took. The storage reads the whole text it is given, as a device storage does.
  */
 import { performance } from 'node:perf_hooks';
 
