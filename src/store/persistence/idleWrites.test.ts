@@ -40,14 +40,20 @@ async function started() {
 
 const rootWrites = () => storage.writes.filter((write) => write.key === ROOT_ENTRY).length;
 
+/** A started store given a feed, a view and a model, handed over to the idle steps. */
+async function changedThree() {
+  const store = await started();
+  const before = rootWrites();
+  store.dispatch(setItems('do', [{ item_key: 'a' }]));
+  store.dispatch(setFocused('do'));
+  store.dispatch(setModels([{ key: 'a' }]));
+  await settleWrites();
+  return { store, before };
+}
+
 describe('saving in idle steps', () => {
   it('serialises one changed slice per step, and writes in a step of its own', async () => {
-    const store = await started();
-    const before = rootWrites();
-    store.dispatch(setItems('do', [{ item_key: 'a' }]));
-    store.dispatch(setFocused('do'));
-    store.dispatch(setModels([{ key: 'a' }]));
-    await settleWrites();
+    const { before } = await changedThree();
     expect(rootWrites()).toBe(before);
     // The feeds, the views and the models; the session and the version are as last written.
     for (let step = 0; step < 3; step += 1) idle.runNext();
@@ -90,12 +96,7 @@ describe('saving in idle steps', () => {
   it.each([1, 2, 3])(
     'a change after %i step(s) is not lost, and only the newest state is written',
     async (steps) => {
-      const store = await started();
-      const before = rootWrites();
-      store.dispatch(setItems('do', [{ item_key: 'a' }]));
-      store.dispatch(setFocused('do'));
-      store.dispatch(setModels([{ key: 'a' }]));
-      await settleWrites();
+      const { store, before } = await changedThree();
       for (let step = 0; step < steps; step += 1) idle.runNext();
       store.dispatch(setItems('do', [{ item_key: 'b' }]));
       store.dispatch(setModels([{ key: 'b' }]));
