@@ -17,6 +17,8 @@ import { getUnusedModelKeys } from '../src/store/modelGC';
 import { createPersistence, type KeyValueStorage } from '../src/store/persistence';
 import { benchChatInChromium, printPhases } from './chatScroll';
 import { benchFeedScroll, printFeedScroll } from './feedScroll';
+import { gridItem } from './gridItem';
+import { benchPersistWrite } from './persistWrite';
 import { benchStartup } from './startup';
 
 interface Figure {
@@ -28,6 +30,13 @@ interface Figure {
 
 const figures: Figure[] = [];
 
+/** Records a figure from its times, one per run. */
+function addFigure(name: string, times: readonly number[]): void {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  figures.push({ name, runs: sorted.length, medianMs: at(0.5), p95Ms: at(0.95) });
+}
+
 function measure(name: string, runs: number, body: () => void): void {
   for (let i = 0; i < Math.min(runs, 20); i += 1) body(); // warm-up
   const times: number[] = [];
@@ -36,9 +45,7 @@ function measure(name: string, runs: number, body: () => void): void {
     body();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
-  figures.push({ name, runs, medianMs: at(0.5), p95Ms: at(0.95) });
+  addFigure(name, times);
 }
 
 async function measureAsync(name: string, runs: number, body: () => Promise<void>): Promise<void> {
@@ -49,25 +56,7 @@ async function measureAsync(name: string, runs: number, body: () => Promise<void
     await body();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  figures.push({
-    name,
-    runs,
-    medianMs: times[Math.floor(times.length / 2)],
-    p95Ms: times[Math.min(times.length - 1, Math.floor(0.95 * times.length))],
-  });
-}
-
-function gridItem(n: number, keyPrefix = 'task') {
-  return {
-    type: 'task_status',
-    columns: (n % 3) + 1,
-    order_score: 1_000_000 - n,
-    item_key: `${keyPrefix}:${n}`,
-    title: `Item ${n}`,
-    image: { url: `https://images.example/${n}.jpg`, aspect_ratio: 1.5, color: '#cccccc' },
-    link: { url: `rerovizevo://feed/task/${n}`, params: { from: 'feed' } },
-  };
+  addFigure(name, times);
 }
 
 function benchAppend(): void {
@@ -130,20 +119,32 @@ async function benchSerialise(): Promise<void> {
     },
     removeItem: () => Promise.resolve(),
   };
-  const persistence = createPersistence({ storage, secureStorage: storage });
-  persistence.gate.open('drop');
   await measureAsync(
-    `serialise a persisted state of ${(bytes / 1024 / 1024).toFixed(1)} MB`,
+    `serialise a persisted state of ${(bytes / 1024 / 1024).toFixed(1)} MB, in idle steps`,
     20,
     async () => {
-      // A fresh persistoid writes every slice, as after start-up.
+      // A fresh persistence writes every slice, as after start-up.
+      const persistence = createPersistence({ storage, secureStorage: storage });
+      persistence.gate.open('drop');
       const persistoid = createPersistoid(persistence.config);
       persistoid.update({ ...state });
       await persistoid.flush();
+      persistence.dispose();
     },
   );
-  persistence.dispose();
   console.log(`  (written entry: ${(written / 1024 / 1024).toFixed(1)} MB)`);
+}
+
+/** The large state, and four times that: a write's longest stretch should not grow with it. */
+async function benchWriteStretch(): Promise<void> {
+  for (const scale of [1, 4]) {
+    const write = await benchPersistWrite(scale);
+    addFigure(`persist ${write.label}: longest main-thread stretch`, write.longestStretchMs);
+    addFigure(`persist ${write.label}: written after`, write.writtenAfterMs);
+    addFigure(`persist ${write.label}: flush at once`, write.flushMs);
+    const megabytes = (write.writtenBytes / 1024 / 1024).toFixed(1);
+    console.log(`  (${write.label}: entry of ${megabytes} MB)`);
+  }
 }
 
 function printFigures(): void {
@@ -166,6 +167,7 @@ const BENCHMARKS: { name: string; run: () => Promise<void> }[] = [
       benchAppend();
       benchModelGC();
       await benchSerialise();
+      await benchWriteStretch();
       printFigures();
     },
   },

@@ -49,6 +49,7 @@ export interface AppStoreOptions {
   restoreRetryMs?: number;
   throttleMs?: number;
   mayMergeLateRestore?: PersistenceOptions['mayMergeLateRestore'];
+  idle?: PersistenceOptions['idle'];
   /** Attach the state-inspection tool when the environment offers one. */
   devTools?: boolean;
 }

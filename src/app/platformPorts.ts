@@ -52,10 +52,27 @@ export interface AppStatePort {
   subscribe(listener: (status: string) => void): () => void;
 }
 
+/**
+ * A page being left may say so only with "pagehide" (some browsers send no visibility change
+ * then): it counts as going to the background, so that what is unsaved is written.
+ */
+function subscribePageHide(listener: (status: string) => void): () => void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.addEventListener) {
+    return () => undefined;
+  }
+  const hidden = () => listener('background');
+  window.addEventListener('pagehide', hidden);
+  return () => window.removeEventListener('pagehide', hidden);
+}
+
 export const deviceAppState: AppStatePort = {
   subscribe: (listener) => {
     const subscription = AppState.addEventListener('change', listener);
-    return () => subscription.remove();
+    const stopPageHide = subscribePageHide(listener);
+    return () => {
+      subscription.remove();
+      stopPageHide();
+    };
   },
 };
 

@@ -3,6 +3,7 @@
  * from, the stored slices decoded, and stores built one after another on the same storage,
  * as the app is started again.
  */
+import type { AppStoreOptions } from '../app/createAppStore';
 import { PERSIST_KEY, SESSION_SECRETS } from '../store/persistence';
 import { fakeSessionReducer } from './fakeSessionSlice';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
@@ -65,9 +66,9 @@ export function sessionOf(store: SessionStore): unknown {
  * Stores with the stand-in session slice and no workers, one at a time: each start disposes
  * the store before it. Call `dispose` after each test.
  */
-export function createRestarts() {
+export function createRestarts(extra: Partial<AppStoreOptions> = {}) {
   let built: TestStore | undefined;
-  const options = { extraSlices: { session: fakeSessionReducer }, workers: [] };
+  const options = { extraSlices: { session: fakeSessionReducer }, workers: [], ...extra };
   return {
     get current(): TestStore | undefined {
       return built;

@@ -2,7 +2,8 @@
  * Persistence of the store across restarts, over redux-persist: the schema says what is saved
  * (./schema), the secret split keeps the credentials in secure storage (./secrets), and the
  * write gate (./writeGate) holds every write until the restore (./restore) has read what is
- * there or found it unreadable.
+ * there or found it unreadable. The component hands its slices over unserialised: they are
+ * serialised and written in idle moments (./idleWriter), and at once on a flush.
  */
 import type { Reducer } from 'redux';
 import {
@@ -16,6 +17,8 @@ import {
 import { Log } from '../../core/log';
 import { isRecord, type UnknownRecord } from '../../core/utils/guards';
 import type { Action } from '../actions';
+import { whenIdle, type IdleScheduler } from './idle';
+import { createIdleWriter, type IdleWriter } from './idleWriter';
 import type { KeyValueStorage } from './keyValueStorage';
 import { createRestore, RESTORE_RETRY_MS, RESTORE_TIMEOUT_MS, type StoreHandle } from './restore';
 import { PERSIST_KEY, PERSIST_VERSION, PERSISTED_SLICES, SESSION_SECRETS } from './schema';
@@ -35,6 +38,8 @@ export interface PersistenceOptions {
   secrets?: readonly SecretFields[];
   /** Whether a late restore may still replace the running state. */
   mayMergeLateRestore?: (state: unknown) => boolean;
+  /** When the serialising and writing steps run; the main thread's idle moments by default. */
+  idle?: IdleScheduler;
 }
 
 /** Nobody has signed in since start-up. */
@@ -52,7 +57,7 @@ export interface Persistence {
   ): ReturnType<typeof persistReducer<UnknownRecord, Action>>;
   /** Starts writing the secret fields; call once, before the persistor starts. */
   attach(store: StoreHandle): void;
-  /** Stops background reads and the secret writer. */
+  /** Stops background reads, the secret writer and the idle steps (a flush still writes). */
   dispose(): void;
 }
 
@@ -69,15 +74,31 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     secureStorage,
     throttleMs = PERSIST_THROTTLE_MS,
     secrets = [SESSION_SECRETS],
+    idle = whenIdle,
   } = options;
   const gate = createWriteGate();
   const writer = createSecretWriter(secureStorage, secrets, gate);
   let unsubscribe: (() => void) | null = null;
 
+  const entryWriters = new Map<string, IdleWriter>();
+  const entryWriter = (key: string) => {
+    let entry = entryWriters.get(key);
+    if (!entry) {
+      const store = (text: string) => gate.run(key, () => storage.setItem(key, text));
+      entry = createIdleWriter({ store, idle });
+      entryWriters.set(key, entry);
+    }
+    return entry;
+  };
+
   const gatedStorage: Storage = {
     getItem: (key: string) => storage.getItem(key),
-    setItem: (key: string, value: string) => gate.run(key, () => storage.setItem(key, value)),
-    removeItem: (key: string) => gate.run(key, () => storage.removeItem(key)),
+    // The slices as the transforms left them, unserialised (`serialize: false`).
+    setItem: (key: string, slices: UnknownRecord) => entryWriter(key).write(slices),
+    removeItem: (key: string) => {
+      entryWriters.get(key)?.cancel();
+      return gate.run(key, () => storage.removeItem(key));
+    },
   };
 
   const restore = createRestore({
@@ -104,6 +125,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     whitelist: PERSISTED_SLICES,
     transforms: persistTransforms(secrets),
     throttle: throttleMs,
+    serialize: false,
     // The time limit is ours (see the restore): the component's own would let writes through.
     timeout: 0,
     debug: false,
@@ -118,7 +140,13 @@ export function createPersistence(options: PersistenceOptions): Persistence {
       // A flush is the saving's own business: the slices never see it.
       const slices: Reducer<UnknownRecord, Action> = (state, action) =>
         action.type === FLUSH && state !== undefined ? state : root(state, action);
-      return persistReducer(config, slices);
+      const persisted = persistReducer(config, slices);
+      return (state, action) => {
+        const next = persisted(state, action);
+        // The component has handed over what it had pending: a flush writes it in this task.
+        if (action.type === FLUSH) for (const entry of entryWriters.values()) entry.flush();
+        return next;
+      };
     },
     attach(store) {
       restore.attach(store);
@@ -134,6 +162,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     dispose() {
       unsubscribe?.();
       restore.dispose();
+      for (const entry of entryWriters.values()) entry.stop();
     },
   };
 }
