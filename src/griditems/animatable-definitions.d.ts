@@ -1,4 +1,6 @@
-// The animation facility's own table of names; its package ships no types for this module.
-declare module 'react-native-animatable/registry' {
-  export function getAnimationNames(): string[];
+// The animation facility's table of built-in animations by name; its package ships no types
+// for this module.
+declare module 'react-native-animatable/definitions' {
+  const definitions: Readonly<Record<string, object>>;
+  export = definitions;
 }
