@@ -41,5 +41,13 @@ module.exports = {
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       clearMocks: true,
     },
+    {
+      // Build tooling runs in Node too.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      clearMocks: true,
+    },
   ],
 };

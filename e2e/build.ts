@@ -25,6 +25,8 @@ export function exportEnv(apiPort: number): NodeJS.ProcessEnv {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_UNSTABLE_HEADLESS: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     EXPO_PUBLIC_DEV_PORT: String(apiPort),
     EXPO_PUBLIC_APP_LINK_HOSTS: 'localhost',
   };

@@ -36,9 +36,13 @@ async function checkSocialItems(
   return social.length;
 }
 
-async function openSignedIn(email: string, flags: { isNewUI?: boolean } = {}) {
+async function openSignedIn(
+  email: string,
+  flags: Parameters<typeof installSession>[2] = {},
+  locale?: string,
+) {
   const session = await signInByApi(email);
-  const watched = await watchedPage(stack().browser);
+  const watched = await watchedPage(stack().browser, locale);
   await installSession(watched.context, session, flags);
   await watched.page.goto(webOrigin());
   return { ...watched, session };
@@ -99,6 +103,27 @@ test('the second generation shows every social item of its Community and Profile
   assertClean();
   await context.close();
 });
+
+// The ages come from the date library's own locale tables, which a production bundle could leave
+// out without any error: only the words on screen tell.
+for (const [email, flags, locale, age] of [
+  ['selfguided@nuva.test', { isNewUI: true }, 'en-US', /\bago$/],
+  ['coached@nuva.test', { isNewUI: true, isCoached: true, language: 'fi' }, 'fi-FI', /\bsitten$/],
+] as const) {
+  test(`the ages of the community's statuses are in the user's language (${locale})`, async () => {
+    const { page, context, assertClean } = await openSignedIn(email, flags, locale);
+    await feedDrawn(page, 'home');
+    await open(page, 'Tab/Community');
+    await open(page, 'Tab/Community/Feed');
+    const list = await feedDrawn(page, 'following');
+    const infos = list.getByTestId('user-row.info');
+    await infos.first().waitFor(VISIBLE);
+    const ages = (await infos.allInnerTexts()).map((info) => info.split(' · ')[0].trim());
+    assert.ok(ages.length > 0 && ages.every((text) => age.test(text)), ages.join(' | '));
+    assertClean();
+    await context.close();
+  });
+}
 
 test('a double tap on a task status bursts hearts, likes it once, and the likes follow the server', async () => {
   const { page, session, context, assertClean } = await openSignedIn('first@nuva.test');

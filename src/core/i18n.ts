@@ -3,8 +3,8 @@
  * Finnish; a key that Finnish lacks falls back to English.
  */
 import dayjs from 'dayjs';
-import 'dayjs/locale/en';
-import 'dayjs/locale/fi';
+import enDates from 'dayjs/locale/en';
+import fiDates from 'dayjs/locale/fi';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 import { en, type MessageKey } from './i18n/en';
@@ -15,6 +15,9 @@ import { Log } from './log';
 export type { MessageKey } from './i18n/en';
 
 dayjs.extend(relativeTime);
+// Registered by hand: a locale file imported only for its side effect is what the web bundle's
+// tree shaking may drop, and the dates would then be English in every locale.
+for (const dates of [enDates, fiDates]) dayjs.locale(dates, undefined, true);
 
 type Table = Readonly<Record<string, string>>;
 

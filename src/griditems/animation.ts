@@ -3,8 +3,7 @@
  * the facility does not know falls back to "fadeIn": an unknown name would make it throw.
  */
 import { Platform } from 'react-native';
-import 'react-native-animatable';
-import { getAnimationNames } from 'react-native-animatable/registry';
+import * as definitions from 'react-native-animatable/definitions';
 
 import { ITEM_DEFAULTS } from './defaults';
 import { countOr, positiveOr, warnOnce } from './fields';
@@ -22,10 +21,14 @@ export interface EntryAnimation {
   isInteraction: boolean;
 }
 
-let known: Set<string> | undefined;
+/**
+ * The names an animatable view plays: the facility registers exactly these on import. Read from
+ * the table itself, not from the registry, so that the answer never depends on whether the
+ * facility's entry module has run yet.
+ */
+const known = new Set(Object.keys(definitions));
 
 function isKnown(name: string): boolean {
-  known ??= new Set(getAnimationNames());
   return known.has(name);
 }
 
