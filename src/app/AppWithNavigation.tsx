@@ -2,9 +2,6 @@
  * The root component under the store provider and the persistence gate: the navigator with the
  * app-wide overlays around it, the foreground-state listener and the navigation service.
  */
-import { HankenGrotesk_400Regular } from '@expo-google-fonts/hanken-grotesk/400Regular';
-import { HankenGrotesk_500Medium } from '@expo-google-fonts/hanken-grotesk/500Medium';
-import { HankenGrotesk_700Bold } from '@expo-google-fonts/hanken-grotesk/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
@@ -23,18 +20,10 @@ import { OfflineIndicator } from '../screens/OfflineIndicator';
 import { ParticleSystem, PopupFeed } from './overlayParts';
 import { StatusBarBackdrop } from '../screens/StatusBarBackdrop';
 import { AppToaster } from '../screens/toaster';
-import { BRAND_FONT_FAMILY } from './themes';
+import { BRAND_FONT_FILES } from './brandFonts';
 import { useStore } from 'react-redux';
 
 import { useAppSelector } from '../store/hooks';
-
-// The brand font's files are not ours to ship: an openly licensed grotesque stands in under the
-// brand's family names, so the first generation's font rule stays as it is.
-const BRAND_FONT_FILES = {
-  [BRAND_FONT_FAMILY.regular]: HankenGrotesk_400Regular,
-  [BRAND_FONT_FAMILY.medium]: HankenGrotesk_500Medium,
-  [BRAND_FONT_FAMILY.bold]: HankenGrotesk_700Bold,
-};
 
 /** A stop function for each listener started when the root is first shown. */
 type Stop = () => void;

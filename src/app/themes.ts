@@ -21,6 +21,7 @@ import {
 import { Log } from '../core/log';
 import { FONT_SIZE, FontWeight } from '../components/styles';
 import type { GridItemRegistry } from '../griditems';
+import { BRAND_FONT_FAMILY } from './brandFonts';
 import { gridItemRegistries } from './gridItemRegistries';
 
 const TAG = 'THEMES';
@@ -52,12 +53,7 @@ export interface TabRecord extends ThemeTab {
   action?: TabActionRecord;
 }
 
-/** The brand font's family names; the loaded files are registered under these names. */
-export const BRAND_FONT_FAMILY = Object.freeze({
-  regular: 'SuperGroteskA-RgLF',
-  medium: 'SuperGroteskA-MedLF',
-  bold: 'SuperGroteskA-BdLF',
-} as const);
+export { BRAND_FONT_FAMILY } from './brandFonts';
 
 function weightOf(request?: FontRequest): 'regular' | 'medium' | 'bold' {
   const weight = request?.weight;

@@ -6,11 +6,9 @@
 import { createElement, type ComponentType } from 'react';
 
 import { SplashScreen } from '../../screens/SplashScreen';
-import { loadOnce } from '../../core/utils/loadOnce';
 import { lazyComponent } from '../lazyPart';
 import { loadSignedIn } from '../signedIn.web';
-
-export const loadSignedOut = loadOnce(() => import('./signedOut'));
+import { loadSignedOut } from '../signedOut.web';
 
 const splash = createElement(SplashScreen);
 const screen = <T>(load: () => Promise<T>, pick: (module: T) => ComponentType<object>) =>
