@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { useMemo, useRef } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { addItems, setItems } from '../store/feed';
@@ -17,7 +18,7 @@ import { exampleItem } from '../testing/example';
 import { installFakeTrack } from '../testing/fakeTrack';
 import { createRecordingStore, renderInStack, type RecordingStore } from '../testing/feedScreen';
 import { ProbeGridItem, withProbes } from '../testing/gridItems';
-import { FeedScreen } from './FeedScreen';
+import { FeedScreen, type FeedScreenProps } from './FeedScreen';
 import { SETTLE_MS } from './feed/useEndReached';
 
 beforeEach(() => {
@@ -156,8 +157,7 @@ describe('FeedScreen', () => {
   it.each(['root', 'nested', 'tabs'] as const)(
     'hands a title bar already in the store to its header at once (%s stack)',
     async (nesting) => {
-      // A nested navigator takes its state over after its screens' first effects ran: a title
-      // bar known before the screen was drawn (saved, or fetched early) was lost there.
+      // A title bar known before the screen was drawn: saved, or fetched early at sign-in.
       const recording = createRecordingStore();
       const bar = { title: 'Saved', right_item: { url: 'u://a', title: 'New' } };
       dispatch(recording, setTitleBar('do', bar));
@@ -167,6 +167,32 @@ describe('FeedScreen', () => {
       expect(params.titleBar).toEqual(bar);
     },
   );
+
+  it('hands the title bar over again when the navigator lost its first change of params', async () => {
+    // In the browser a navigator drawn for the first time takes its state over after its
+    // screens' first effects ran, and drops a change of params made in them.
+    function DroppingFirstChange(props: FeedScreenProps) {
+      const dropped = useRef(false);
+      const navigation = useMemo(
+        () => ({
+          getState: () => props.navigation.getState(),
+          setParams: (params: Parameters<FeedScreenProps['navigation']['setParams']>[0]) => {
+            if (dropped.current) props.navigation.setParams(params);
+            dropped.current = true;
+          },
+        }),
+        [props.navigation],
+      );
+      return <FeedScreen route={props.route} navigation={navigation} />;
+    }
+    const recording = createRecordingStore();
+    const bar = { title: 'Saved' };
+    dispatch(recording, setTitleBar('do', bar));
+    const { navigation } = renderInStack(DroppingFirstChange, { feedId: 'do' }, recording);
+    await settle();
+    const params = navigation.current?.getCurrentRoute()?.params as { titleBar?: unknown };
+    expect(params.titleBar).toEqual(bar);
+  });
 
   it('leaves its drawing alone while another screen covers it, and catches up when shown', async () => {
     const recording = createRecordingStore();
