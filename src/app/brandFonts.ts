@@ -29,5 +29,5 @@ export const BRAND_FONT_FILES: Readonly<Record<string, FontSource>> = Object.fre
  * load. Failures are the root's to report.
  */
 export function loadBrandFontsAhead(): void {
-  loadAsync(BRAND_FONT_FILES as Record<string, FontSource>).catch(() => undefined);
+  loadAsync(BRAND_FONT_FILES).catch(() => undefined);
 }
