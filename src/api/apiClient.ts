@@ -3,7 +3,6 @@ import { REQUEST_TIMEOUT_MS } from '../core/config';
 import { deviceIsOnline } from '../core/connectivity';
 import { platformOS } from '../core/device';
 import { Log } from '../core/log';
-import { redactSecrets } from '../core/redact';
 import { convertToFormData, multipartHeaders } from '../core/utils/formData';
 import { isRecord } from '../core/utils/guards';
 import { stringifyQuery } from '../core/utils/queryStringify';
@@ -158,12 +157,9 @@ export function createApiClient(options: ApiClientOptions = {}) {
       body,
     };
 
-    Log.debug('API', 'Request', {
-      method,
-      params: redactSecrets(params),
-      payload: redactSecrets(data),
-      url: path,
-    });
+    // Debug lines name the request only: they go nowhere, and walking every body to redact it
+    // would cost each request and answer a copy of its whole body.
+    Log.debug('API', 'Request', { method, url: path });
     const started = Date.now();
     let reply: HttpReply | typeof TIMED_OUT;
     try {
@@ -188,17 +184,12 @@ export function createApiClient(options: ApiClientOptions = {}) {
     Log.debug('API', 'Response', {
       duration: Date.now() - started,
       endpoint: path,
-      json: redactSecrets(answer),
       size: reply.headers['content-length'],
       status: reply.status,
     });
     if (reply.status >= 200 && reply.status < 300) return bodyOf(answer, reply.status, path);
 
-    Log.debug('API', 'Fetch failed', {
-      status: reply.status,
-      error: reply.statusText,
-      data: redactSecrets(answer),
-    });
+    Log.debug('API', 'Fetch failed', { status: reply.status, error: reply.statusText });
     throw apiErrorFrom(reply.status, reply.statusText, answer);
   }
 
