@@ -105,12 +105,48 @@ export async function serverRequests(): Promise<LoggedRequest[]> {
   return answer.data;
 }
 
+/** Whether `request` asked for the feed `feedId`. */
+function asksForFeed(request: LoggedRequest, feedId: string): boolean {
+  if (request.method !== 'GET' || !/\/v1[12]\/feed\//.test(request.path)) return false;
+  return decodeURIComponent(request.path.replace(/^.*?\/v1[12]\/feed\//, '')) === feedId;
+}
+
 export async function feedRequests(feedId: string): Promise<LoggedRequest[]> {
-  const all = await serverRequests();
-  return all
-    .filter((r) => r.method === 'GET' && /\/v1[12]\/feed\//.test(r.path))
-    .filter((r) => {
-      const id = decodeURIComponent(r.path.replace(/^.*?\/v1[12]\/feed\//, ''));
-      return id === feedId;
-    });
+  return (await serverRequests()).filter((request) => asksForFeed(request, feedId));
+}
+
+/**
+ * The requests the development server has seen that `matches`, as soon as there are `count`
+ * of them; after `timeoutMs`, whatever there is by then.
+ */
+export async function requestsSeen(
+  matches: (request: LoggedRequest) => boolean,
+  count = 1,
+  timeoutMs = 10_000,
+): Promise<LoggedRequest[]> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const seen = (await serverRequests()).filter(matches);
+    if (seen.length >= count || Date.now() > until) return seen;
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
+/** The feed's requests, as soon as there are `count` of them (see `requestsSeen`). */
+export async function feedRequestsSeen(feedId: string, count: number, timeoutMs?: number) {
+  return requestsSeen((request) => asksForFeed(request, feedId), count, timeoutMs);
+}
+
+/** A fresh page of `browser` signed in as `email` and opened on the app's start address. */
+export async function openSignedIn(
+  browser: Browser,
+  email: string,
+  flags: Parameters<typeof installSession>[2] = {},
+  locale?: string,
+) {
+  const session = await signInByApi(email);
+  const watched = await watchedPage(browser, locale);
+  await installSession(watched.context, session, flags);
+  await watched.page.goto(webOrigin());
+  return { ...watched, session };
 }

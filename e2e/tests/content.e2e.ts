@@ -3,9 +3,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { stackForFile, VISIBLE, watchedPage, webOrigin } from '../harness';
+import { stackForFile, VISIBLE } from '../harness';
 import { feedDrawn, findInList } from '../lists';
-import { installSession, serverRequests, signInByApi, type SignedIn } from '../session';
+import {
+  openSignedIn as openAs,
+  requestsSeen,
+  type installSession,
+  type SignedIn,
+} from '../session';
 import { apiFeed, type Fields } from '../socialItems';
 
 const stack = stackForFile();
@@ -62,32 +67,20 @@ async function checkContentItems(
   return checked;
 }
 
-async function openSignedIn(
+const openSignedIn = (
   email: string,
-  flags: { isNewUI?: boolean; isCoached?: boolean; language?: string } = {},
+  flags?: Parameters<typeof installSession>[2],
   locale?: string,
-) {
-  const session = await signInByApi(email);
-  const watched = await watchedPage(stack().browser, locale);
-  await installSession(watched.context, session, flags);
-  await watched.page.goto(webOrigin());
-  return { ...watched, session };
-}
+) => openAs(stack().browser, email, flags, locale);
 
 async function open(page: Page, route: string) {
   await page.getByTestId(route).first().click();
 }
 
 /** Waits until the development server has seen a request whose raw path matches. */
-async function requested(method: string, pattern: RegExp, timeoutMs = 10_000): Promise<string[]> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const seen = (await serverRequests())
-      .filter((r) => r.method === method && pattern.test(r.path))
-      .map((r) => r.path);
-    if (seen.length > 0 || Date.now() > until) return seen;
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
+async function requested(method: string, pattern: RegExp): Promise<string[]> {
+  const seen = await requestsSeen((r) => r.method === method && pattern.test(r.path));
+  return seen.map((r) => r.path);
 }
 
 test('the first generation draws every content text of its tabs', async () => {

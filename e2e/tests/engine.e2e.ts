@@ -4,19 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { watchedPage, webOrigin, stackForFile, VISIBLE } from '../harness';
-import { feedRequests, installSession, openCoachTab, signInByApi } from '../session';
+import {
+  feedRequests,
+  feedRequestsSeen,
+  installSession,
+  openCoachTab,
+  signInByApi,
+} from '../session';
 
 const stack = stackForFile();
-
-/** Waits until the development server has seen exactly `count` requests for the feed. */
-async function waitForFeedRequests(feedId: string, count: number, timeoutMs = 10_000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const seen = await feedRequests(feedId);
-    if (seen.length >= count || Date.now() > until) return seen;
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
-}
 
 async function feedItems(page: Page, feedId: string) {
   const list = page.getByTestId(`feed-${feedId}`);
@@ -59,7 +55,7 @@ test('a first-generation user starts on the Do tab and each tab fetches its feed
   await openTab(page, 'Tab/Do');
   await page.reload();
   await feedItems(page, 'do');
-  const again = await waitForFeedRequests('do', 2);
+  const again = await feedRequestsSeen('do', 2);
   assert.equal(again.length, 2);
   watched.assertClean();
   await watched.context.close();
@@ -82,7 +78,7 @@ test('scrolling to the end of a long feed asks for the next page with until', as
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(200);
   }
-  const seen = await waitForFeedRequests('fresh', 2);
+  const seen = await feedRequestsSeen('fresh', 2);
   assert.ok(seen.length >= 2);
   assert.equal(seen[0].query.until, undefined);
   assert.ok(seen[1].query.until !== undefined && seen[1].query.until !== '', 'until is sent');

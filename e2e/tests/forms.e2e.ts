@@ -10,7 +10,13 @@ import type { Page } from 'playwright-core';
 
 import { encodePng } from '../../devserver/src/png';
 import { VISIBLE, stackForFile, watchedPage, webOrigin, type WatchedPage } from '../harness';
-import { installSession, serverRequests, signInByApi, type LoggedRequest } from '../session';
+import {
+  installSession,
+  requestsSeen,
+  serverRequests,
+  signInByApi,
+  type LoggedRequest,
+} from '../session';
 
 const stack = stackForFile();
 
@@ -53,15 +59,13 @@ async function openHabitForm(page: Page) {
 
 /** Waits for the posts of a form the server has seen, and gives the last one. */
 async function formPost(formId: string, count = 1, timeoutMs = 10_000): Promise<LoggedRequest> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const posts = (await serverRequests()).filter(
-      (r) => r.method === 'POST' && r.path.endsWith(`/flow/form/${formId}`),
-    );
-    if (posts.length >= count) return posts[posts.length - 1];
-    if (Date.now() > until) throw new Error(`${formId} was posted ${posts.length} times`);
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
+  const posts = await requestsSeen(
+    (r) => r.method === 'POST' && r.path.endsWith(`/flow/form/${formId}`),
+    count,
+    timeoutMs,
+  );
+  if (posts.length < count) throw new Error(`${formId} was posted ${posts.length} times`);
+  return posts[posts.length - 1];
 }
 
 async function formPosts(formId: string): Promise<LoggedRequest[]> {

@@ -3,9 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiOrigin, devControl, stackForFile, VISIBLE, watchedPage, webOrigin } from '../harness';
+import { apiOrigin, devControl, stackForFile, VISIBLE } from '../harness';
 import { feedDrawn, findInList } from '../lists';
-import { installSession, serverRequests, signInByApi, type SignedIn } from '../session';
+import {
+  openSignedIn as openAs,
+  requestsSeen,
+  serverRequests,
+  type installSession,
+  type SignedIn,
+} from '../session';
 import {
   apiFeed,
   credentials,
@@ -36,17 +42,11 @@ async function checkSocialItems(
   return social.length;
 }
 
-async function openSignedIn(
+const openSignedIn = (
   email: string,
-  flags: Parameters<typeof installSession>[2] = {},
+  flags?: Parameters<typeof installSession>[2],
   locale?: string,
-) {
-  const session = await signInByApi(email);
-  const watched = await watchedPage(stack().browser, locale);
-  await installSession(watched.context, session, flags);
-  await watched.page.goto(webOrigin());
-  return { ...watched, session };
-}
+) => openAs(stack().browser, email, flags, locale);
 
 async function open(page: Page, route: string) {
   await page.getByTestId(route).first().click();
@@ -56,13 +56,8 @@ async function flowRequests(pattern: RegExp) {
   return (await serverRequests()).filter((r) => r.method === 'PUT' && pattern.test(r.path));
 }
 
-async function waitForFlows(pattern: RegExp, count: number, timeoutMs = 10_000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const seen = await flowRequests(pattern);
-    if (seen.length >= count || Date.now() > until) return seen;
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
+async function waitForFlows(pattern: RegExp, count: number) {
+  return requestsSeen((r) => r.method === 'PUT' && pattern.test(r.path), count);
 }
 
 test('the first generation shows every social item of its Me, We and Hey tabs', async () => {
