@@ -57,10 +57,14 @@ async function openHabitForm(page: Page) {
   await page.getByTestId('input-title').waitFor(VISIBLE);
 }
 
-/** Waits for the posts of a form the server has seen, and gives the last one. */
+/**
+ * Waits for the posts of a form the server has seen, and gives the last one. A post enters the
+ * log as it arrives and its multipart body only once the server has read it: a post counts
+ * when its body is there too.
+ */
 async function formPost(formId: string, count = 1, timeoutMs = 10_000): Promise<LoggedRequest> {
   const posts = await requestsSeen(
-    (r) => r.method === 'POST' && r.path.endsWith(`/flow/form/${formId}`),
+    (r) => r.method === 'POST' && r.path.endsWith(`/flow/form/${formId}`) && r.body !== undefined,
     count,
     timeoutMs,
   );
