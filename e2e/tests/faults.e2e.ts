@@ -68,12 +68,17 @@ async function requestsTo(pattern: RegExp): Promise<number> {
   return (await serverRequests()).filter((r) => pattern.test(r.path)).length;
 }
 
-/** After every case: nothing spins, something is on screen, nothing was thrown. */
+/** How long a spinner may still turn after a case (pictures of a feed just drawn still load). */
+const SETTLE_MS = 5000;
+
+/** After every case: nothing spins for long, something is on screen, nothing was thrown. */
 async function settled(watched: WatchedPage) {
   const { page } = watched;
+  const spinners = page.locator('[role="progressbar"]:visible');
+  const until = Date.now() + SETTLE_MS;
   await page.waitForTimeout(300);
-  const busy = await page.locator('[role="progressbar"]:visible').count();
-  assert.equal(busy, 0, 'nothing stays busy');
+  while ((await spinners.count()) > 0 && Date.now() < until) await page.waitForTimeout(100);
+  assert.equal(await spinners.count(), 0, 'nothing stays busy');
   const text = await page.evaluate(() => document.body.innerText.trim());
   assert.ok(text.length > 0, 'the screen is not empty');
   watched.assertClean();
