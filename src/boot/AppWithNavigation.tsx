@@ -10,6 +10,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Log } from '../core/log';
 import { NavigationService } from '../navigation/navigationService';
 import { installLinkOpener } from '../links/openUrl';
+import { sessionLinkActions } from '../session/linkActions';
 import { startServiceListeners } from './outsideServices';
 import { setLinkPathConfig } from '../links/linkPorts';
 import { SystemAlertHost } from '../services/SystemAlertHost';
@@ -42,7 +43,7 @@ export function AppWithNavigation() {
     const stops: Stop[] = [];
     NavigationService.setStore(store.dispatch);
     // Links tapped in the app, and the paths the navigator answers to, reach the router.
-    installLinkOpener(store);
+    installLinkOpener(store, sessionLinkActions());
     setLinkPathConfig(linking.config?.screens);
     const appState = AppState.addEventListener('change', (state: AppStateStatus) => {
       Log.info('APP', 'App state changed', { state });

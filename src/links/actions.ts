@@ -6,6 +6,7 @@
  * `openLink` action; the router decides what the link does.
  */
 import { createAction } from '../store/actions';
+import type { ParsedLink } from './parseLink';
 
 /** Where a link came from: tapped inside the app, or handed to the app from outside. */
 export type LinkOrigin = 'internal' | 'external';
@@ -13,10 +14,13 @@ export type LinkOrigin = 'internal' | 'external';
 export interface OpenLinkPayload {
   url: string;
   origin: LinkOrigin;
+  /** `url` as already parsed by whoever dispatched it (the app-wide opener), if anyone. */
+  link?: ParsedLink;
 }
 
 /** Asks the link router to run the action of `url`. */
 export const openLink = createAction(
   'Router/OPEN_LINK',
-  (url: string, origin: LinkOrigin = 'internal'): OpenLinkPayload => ({ url, origin }),
+  (url: string, origin: LinkOrigin = 'internal', link?: ParsedLink): OpenLinkPayload =>
+    link === undefined ? { url, origin } : { url, origin, link },
 );

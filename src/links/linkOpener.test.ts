@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 
 import { Log } from '../core/log';
-import { defaultLinkOpener, openUrl, schemeOf, setLinkOpener } from './linkOpener';
+import { defaultLinkOpener, openUrl, setLinkOpener } from './linkOpener';
+import { schemeOf } from './parseLink';
 
 describe('schemeOf', () => {
   it.each<[string, string | undefined]>([

@@ -6,22 +6,15 @@ import { Linking } from 'react-native';
 
 import { Log } from '../core/log';
 import type { LinkOrigin } from './actions';
+import { isPhoneScheme, schemeOf } from './parseLink';
 
 /** Opens `url`; `origin` is 'external' for links in text that users wrote. */
 export type LinkOpener = (url: string, origin: LinkOrigin) => void;
 
-const OUTSIDE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
-
-/** The lower-cased scheme of a link, or undefined when it has none. */
-export function schemeOf(url: string): string | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
-  return match ? match[1].toLowerCase() : undefined;
-}
-
 /** Without the router, the origin changes nothing: only links that leave the app open. */
 export const defaultLinkOpener = (url: string): void => {
   const scheme = schemeOf(url);
-  if (!scheme || !OUTSIDE_SCHEMES.has(scheme)) {
+  if (!isPhoneScheme(scheme)) {
     // The scheme only: the rest of a link may carry a one-time code.
     Log.warn('LINK', 'Refused link', { scheme: scheme ?? '(none)' });
     return;

@@ -5,6 +5,8 @@ import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCras
 import { hidePopup } from '../ui/actions';
 import { openLink } from './actions';
 import { createAppLinkOpener, installLinkOpener } from './openUrl';
+import { parseLink } from './parseLink';
+import { sessionLinkActions } from '../session/linkActions';
 
 let log: ReturnType<typeof createFakeCrashLog>;
 let dispatched: Action[];
@@ -19,6 +21,7 @@ beforeEach(() => {
 
 function opener() {
   return createAppLinkOpener({
+    actions: sessionLinkActions(),
     dispatch: (action) => dispatched.push(action),
     openExternal: (url) => {
       external.push(url);
@@ -41,6 +44,9 @@ describe('the app-wide link opener', () => {
     ['rerovizevo://feed/do', 'router'],
     ['http://localhost/nuva_authenticate/1/a%40b', 'router'],
     ['https://example.test/x', 'phone'],
+    ['https://feed/topic/4', 'router'],
+    ['https://nuva_authenticate/1/a%40b', 'router'],
+    ['https://example.test/feed/4', 'phone'],
     ['mailto:a@b.test', 'phone'],
     ['tel:+3581', 'phone'],
     ['javascript:alert(1)', 'refused'],
@@ -62,7 +68,9 @@ describe('the app-wide link opener', () => {
     const open = opener();
     open('rerovizevo://feed/do', 'external');
     open('javascript:steal("secret-code")');
-    expect(dispatched).toEqual([openLink('rerovizevo://feed/do', 'external')]);
+    expect(dispatched).toEqual([
+      openLink('rerovizevo://feed/do', 'external', parseLink('rerovizevo://feed/do')),
+    ]);
     expect(log.calls.lines.join('\n')).toContain('javascript');
     expect(log.calls.lines.join('\n')).not.toContain('secret-code');
   });
@@ -73,10 +81,11 @@ describe('the app-wide link opener', () => {
     openUrl('rerovizevo://task/1');
     openUrl('rerovizevo://feed/do', 'external');
     openUrl('rerovizevo://logout', 'external');
+    const links = ['rerovizevo://task/1', 'rerovizevo://feed/do', 'rerovizevo://logout'];
     expect(store.dispatch.mock.calls).toEqual([
-      [openLink('rerovizevo://task/1', 'internal')],
-      [openLink('rerovizevo://feed/do', 'external')],
-      [openLink('rerovizevo://logout', 'external')],
+      [openLink(links[0], 'internal', parseLink(links[0]))],
+      [openLink(links[1], 'external', parseLink(links[1]))],
+      [openLink(links[2], 'external', parseLink(links[2]))],
     ]);
   });
 });

@@ -22,14 +22,16 @@ describe('parseLink', () => {
       {},
     ],
     ['https://NUVA.test', 'appHost', '', [], {}],
-    ['https://feed/do', 'other', '', [], {}],
-    ['https://evil.test/feed/do', 'other', '', [], {}],
-    ['https://nuva.test.evil.test/feed', 'other', '', [], {}],
-    ['https://nuva.test@evil.test/feed', 'other', '', [], {}],
-    ['http://localhost:9999/feed', 'other', '', [], {}],
+    // Another host or scheme: the host is read as the action name, the path as its arguments.
+    ['https://feed/topic/4?from=push#x', 'foreign', 'feed', ['topic', '4'], { from: 'push' }],
+    ['https://evil.test/feed/do', 'foreign', 'evil.test', ['feed', 'do'], {}],
+    ['https://nuva.test.evil.test/feed', 'foreign', 'nuva.test.evil.test', ['feed'], {}],
+    ['https://nuva.test@evil.test/feed', 'foreign', 'nuva.test@evil.test', ['feed'], {}],
+    ['http://localhost:9999/feed', 'foreign', 'localhost:9999', ['feed'], {}],
+    ['foo://feed/do', 'foreign', 'feed', ['do'], {}],
     ['mailto:a@b.com', 'other', '', [], {}],
-    ['javascript://feed/%0aalert(1)', 'other', '', [], {}],
-    ['foo://feed/do', 'other', '', [], {}],
+    ['javascript:alert(1)', 'other', '', [], {}],
+    ['http:feed/do', 'other', '', [], {}],
   ])('%s', (url, kind, action, args, query) => {
     const link = parseLink(url, HOSTS);
     expect(link).toMatchObject({ kind, action, args, query });

@@ -3,7 +3,10 @@
  *
  * `<scheme>://<action>/<argument>/…?<query>`. A web address of one of the service's own hosts
  * (`APP_LINK_HOSTS`) is read by its path instead: https://host/feed/do names the action "feed".
- * A web address of any other host names no action at all.
+ * Any other `scheme://` link is read as if it were ours: the scheme plays no part in which
+ * action it names, so https://feed/topic/4 names "feed" (the router runs it only when an action
+ * of that name exists, and hands the rest to the phone). A text without "://" (mailto:, tel:,
+ * javascript:) names no action at all.
  */
 import { APP_LINK_HOSTS } from '../core/settings';
 import { APP_SCHEME } from '../core/constants';
@@ -17,16 +20,18 @@ export type LinkKind =
   | 'app'
   /** A web address of one of the service's own hosts, read by its path. */
   | 'appHost'
-  /** Anything else: another host, another scheme, or no scheme at all. */
+  /** Another scheme or host, read by its host: it names an action only if one has that name. */
+  | 'foreign'
+  /** A link without "://" that is not a bare path: it never names an action. */
   | 'other';
 
 export interface ParsedLink {
   kind: LinkKind;
   /** The lower-cased scheme, or undefined for a text without "://". */
   scheme?: string;
-  /** The link without its scheme part (and, for a web address, without its host). */
+  /** The link without its scheme part (and, for an own host's address, without its host). */
   pathAndQuery: string;
-  /** The first path segment; "" for a web address of another host. */
+  /** The first path segment (a foreign link's host); "" for a link of kind 'other'. */
   action: string;
   /** The other path segments in order, each percent-decoded once; empty segments remain. */
   args: string[];
@@ -78,27 +83,34 @@ export function schemeOf(url: string): string | undefined {
   return match ? match[1].toLowerCase() : undefined;
 }
 
+/** The schemes the phone's opener is given (a browser, the mail or phone app); no other. */
+export const PHONE_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel']);
+
+export function isPhoneScheme(scheme: string | undefined): scheme is string {
+  return scheme !== undefined && PHONE_SCHEMES.has(scheme);
+}
+
 export function parseLink(url: string, appHosts: readonly string[] = APP_LINK_HOSTS): ParsedLink {
   const at = url.indexOf(SCHEME_SEPARATOR);
   const scheme = schemeOf(url);
   // A bare path ("Signup", "feed/do") only ever comes from the app itself and reads as our own.
   const hasScheme = at !== -1 && scheme !== undefined && at === scheme.length;
+  if (scheme !== undefined && !hasScheme) {
+    return { kind: 'other', scheme, pathAndQuery: url, action: '', args: [], query: {} };
+  }
   let rest = hasScheme ? url.slice(at + SCHEME_SEPARATOR.length) : url;
-
-  if (scheme === 'http' || scheme === 'https') {
-    const { authority, hostname, after } = authorityOf(hasScheme ? rest : '');
-    if (!hasScheme || !isAppHost(authority, hostname, appHosts)) {
-      return { kind: 'other', scheme, pathAndQuery: rest, action: '', args: [], query: {} };
-    }
-    // The fragment of a web address never carries an action.
-    rest = after.split('#')[0].replace(/^\//, '');
-    return { kind: 'appHost', scheme, pathAndQuery: rest, ...parsePath(rest) };
+  if (!hasScheme || scheme === APP_SCHEME) {
+    return { kind: 'app', scheme, pathAndQuery: rest, ...parsePath(rest) };
   }
-  if (scheme !== undefined && !(hasScheme && scheme === APP_SCHEME)) {
-    // Another scheme never names one of our actions.
-    return { kind: 'other', scheme, pathAndQuery: rest, action: '', args: [], query: {} };
+  const isWeb = scheme === 'http' || scheme === 'https';
+  // The fragment of a web address never carries an action.
+  if (isWeb) rest = rest.split('#')[0];
+  const { authority, hostname, after } = authorityOf(rest);
+  if (isWeb && isAppHost(authority, hostname, appHosts)) {
+    const path = after.replace(/^\//, '');
+    return { kind: 'appHost', scheme, pathAndQuery: path, ...parsePath(path) };
   }
-  return { kind: 'app', scheme, pathAndQuery: rest, ...parsePath(rest) };
+  return { kind: 'foreign', scheme, pathAndQuery: rest, ...parsePath(rest) };
 }
 
 /**

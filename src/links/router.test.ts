@@ -11,6 +11,8 @@ import { createFeedEngineStore, type FeedEngineStore } from '../testing/feedEngi
 import { flushPromises } from '../testing/store';
 import { openLink, type LinkOrigin } from './actions';
 import { handleLink } from './router';
+import { parseLink } from './parseLink';
+import { parseApiResponse } from '../feed/envelope';
 import { apiPath } from '../api/apiPath';
 import { DeepLink } from '../core/constants';
 import { parseLinks } from '../core/utils';
@@ -371,8 +373,67 @@ describe('route links and navigator paths', () => {
   });
 });
 
+describe('the action is looked up whatever the scheme', () => {
+  it.each([
+    // The host names an action: the path gives its arguments, as in an own link.
+    ['https://feed/topic/4?from=push', 'feed topic/4', []],
+    ['http://task/123?page=2', 'feed task/123', []],
+    ['https://feed/hashtag/calm#top', 'feed hashtag/calm', []],
+    ['ftp://user/anna', 'feed user/anna', []],
+    ['https://close_modal', 'close modal', []],
+    // A host that names no action: a web address goes to the phone, any other is refused.
+    ['https://example.test/feed/do', 'phone', ['https://example.test/feed/do']],
+    ['https://Feed/do', 'phone', ['https://Feed/do']],
+    ['https://feed:443/do', 'phone', ['https://feed:443/do']],
+    ['ftp://example.test/feed', 'refused', []],
+    // Not a link of the "scheme://" form: never an action.
+    ['mailto:feed@b.test', 'phone', ['mailto:feed@b.test']],
+    ['javascript:feed/do', 'refused', []],
+  ])('%s: %s', async (url, outcome, external) => {
+    await open(url);
+    expect(ports.external).toEqual(external);
+    const opened = ports.navigations.map((nav) =>
+      nav.params?.feedId === undefined ? nav.routeName : `feed ${String(nav.params.feedId)}`,
+    );
+    expect(opened).toEqual(outcome.startsWith('feed') ? [outcome] : []);
+    expect(ports.closeModals).toBe(outcome === 'close modal' ? 1 : 0);
+    const refused = log.calls.lines.some((line) => line.includes('Refused a link scheme'));
+    expect(refused).toBe(outcome === 'refused');
+  });
+
+  it('a push_feed of a web address whose host is feed pushes the feed', async () => {
+    await store.run(parseApiResponse, { push_feed: { url: 'https://feed/topic/4?from=push' } });
+    const [link] = store.actions.filter((action) => action.type === openLink.type);
+    await open(String((link.payload as { url: string }).url));
+    expect(ports.navigations).toEqual([
+      {
+        routeName: 'Feed',
+        key: 'topic/4-1000',
+        params: { feedId: 'topic/4', feedParams: { from: 'push' } },
+      },
+    ]);
+    expect(ports.external).toEqual([]);
+  });
+
+  it('a host that names a state-changing action is refused from outside', async () => {
+    await open('https://logout', 'external');
+    expect(types()).toEqual([]);
+    expect(log.calls.lines.some((line) => line.includes('Refused a link from outside'))).toBe(true);
+  });
+
+  it('a link parsed by the opener is not parsed again', async () => {
+    const link = parseLink('https://feed/do');
+    await store.run(
+      handleLink,
+      ports,
+      openLink('https://feed/do', 'internal', { ...link, args: ['me'] }),
+    );
+    expect(ports.navigations).toEqual([{ routeName: 'Tab/Me' }]);
+  });
+});
+
 describe('other links', () => {
-  it.each(['https://example.test/page', 'https://feed/do', 'mailto:a@b.test', 'tel:+358123'])(
+  it.each(['https://example.test/page', 'mailto:a@b.test', 'tel:+358123'])(
     '%s goes to the phone',
     async (url) => {
       await open(url);

@@ -2,6 +2,8 @@
  * The link router: the one place where a link becomes behaviour. It parses the link, closes the
  * popup that is showing, and runs the handler of the link's action. What no handler claims is
  * offered to the navigator's route paths; a web address of another host goes to the phone.
+ * The action is looked up by the link's first segment whatever its scheme: `push_feed` of
+ * https://feed/topic/4 opens the feed topic/4, as rerovizevo://feed/topic/4 would.
  *
  * Links have an origin. A link from inside the app (an item, server HTML, `push_feed`, a push
  * notification) may run every action. A link handed to the app from outside (the link that
@@ -34,7 +36,7 @@ import {
   submitForm,
 } from './handlers';
 import type { LinkHandler, LinkPorts } from './linkPorts';
-import { parseLink } from './parseLink';
+import { isPhoneScheme, parseLink, type ParsedLink } from './parseLink';
 
 const TAG = 'ROUTER';
 
@@ -78,23 +80,46 @@ export const ROUTE_LINKS: readonly string[] = Object.freeze([
   Route.SIGNUP,
 ]);
 
-/** Schemes the phone's opener is given; any other is refused. */
-const PHONE_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel']);
-
 /** The handler of an action: the router's own, or one a feature added. */
-function handlerOf(ports: LinkPorts, action: string): LinkHandler | undefined {
+function handlerOf(ports: Pick<LinkPorts, 'actions'>, action: string): LinkHandler | undefined {
   if (Object.hasOwn(ACTIONS, action)) return ACTIONS[action];
   return ports.actions && Object.hasOwn(ports.actions, action) ? ports.actions[action] : undefined;
 }
 
+/**
+ * Whether the router has something to do with `link`: every own link (even one that only
+ * closes the popup), and a foreign one only when its host names an action. The app-wide opener
+ * asks this to decide between the router and the phone, so each tap is parsed once.
+ */
+export function routerTakes(ports: Pick<LinkPorts, 'actions'>, link: ParsedLink): boolean {
+  if (link.kind === 'app') return link.scheme !== undefined;
+  if (link.kind === 'appHost') return true;
+  return link.kind === 'foreign' && handlerOf(ports, link.action) !== undefined;
+}
+
+function isParsedLink(value: unknown): value is ParsedLink {
+  if (typeof value !== 'object' || value === null) return false;
+  const link = value as Partial<ParsedLink>;
+  return (
+    typeof link.kind === 'string' &&
+    typeof link.action === 'string' &&
+    typeof link.pathAndQuery === 'string' &&
+    Array.isArray(link.args) &&
+    typeof link.query === 'object' &&
+    link.query !== null
+  );
+}
+
 function payloadOf(action: Action): OpenLinkPayload | undefined {
   const payload = action.payload;
-  // A bare text still reads as a link from inside (older callers dispatch the text alone).
-  if (typeof payload === 'string') return { url: payload, origin: 'internal' };
   if (typeof payload !== 'object' || payload === null) return undefined;
-  const { url, origin } = payload as Partial<OpenLinkPayload>;
+  const { url, origin, link } = payload as Partial<OpenLinkPayload>;
   if (typeof url !== 'string') return undefined;
-  return { url, origin: origin === 'external' ? 'external' : 'internal' };
+  return {
+    url,
+    origin: origin === 'external' ? 'external' : 'internal',
+    link: isParsedLink(link) ? link : undefined,
+  };
 }
 
 function refuse(reason: string, params: Record<string, unknown>): void {
@@ -110,13 +135,17 @@ export function* handleLink(ports: LinkPorts, action: Action) {
   }
   const url = payload.url.trim();
   const origin: LinkOrigin = payload.origin;
+  let name = '';
   try {
-    const link = parseLink(url);
-    const name = link.action;
-    const isRouteLink = link.kind !== 'other' && ROUTE_LINKS.includes(name);
+    // The opener has parsed a tapped link already; links from elsewhere are parsed here.
+    const link = payload.link ?? parseLink(url);
+    name = link.action;
+    const isOwn = link.kind === 'app' || link.kind === 'appHost';
+    const handler = link.kind === 'other' ? undefined : handlerOf(ports, name);
+    const isRouteLink = isOwn && ROUTE_LINKS.includes(name);
 
-    if (origin === 'external' && link.kind !== 'other') {
-      const navigates = EXTERNAL_ACTIONS.has(name) || isRouteLink || !handlerOf(ports, name);
+    if (origin === 'external' && (isOwn || handler)) {
+      const navigates = EXTERNAL_ACTIONS.has(name) || isRouteLink || !handler;
       if (!navigates) {
         refuse('Refused a link from outside', { action: name });
         return;
@@ -126,25 +155,23 @@ export function* handleLink(ports: LinkPorts, action: Action) {
     const popup: unknown = yield select(getPopup);
     if (popup) yield put(hidePopup());
 
-    if (link.kind !== 'other') {
-      if (isRouteLink) {
-        // Sign-in screens only while signed out; a signed-in user keeps the session's screens.
-        const authenticated: boolean = yield select(getIsAuthenticated);
-        if (authenticated) {
-          Log.debug(TAG, 'Route link while signed in', { action: name });
-          return;
-        }
-        Log.debug(TAG, 'Route link', { action: name });
-        yield call([ports.navigation, ports.navigation.navigate], { routeName: name });
+    if (isRouteLink) {
+      // Sign-in screens only while signed out; a signed-in user keeps the session's screens.
+      const authenticated: boolean = yield select(getIsAuthenticated);
+      if (authenticated) {
+        Log.debug(TAG, 'Route link while signed in', { action: name });
         return;
       }
-      const handler = handlerOf(ports, name);
-      if (handler) {
-        Log.debug(TAG, 'Link action', { action: name });
-        const effect = handler(ports, link.args, link.query, name);
-        yield effect;
-        return;
-      }
+      Log.debug(TAG, 'Route link', { action: name });
+      yield call([ports.navigation, ports.navigation.navigate], { routeName: name });
+      return;
+    }
+    if (handler) {
+      Log.debug(TAG, 'Link action', { action: name, kind: link.kind });
+      yield handler(ports, link.args, link.query, name);
+      return;
+    }
+    if (isOwn) {
       const navigation = ports.resolvePath(link.pathAndQuery);
       if (navigation) {
         Log.debug(TAG, 'Link path', { route: navigation.routeName });
@@ -155,9 +182,9 @@ export function* handleLink(ports: LinkPorts, action: Action) {
       if (link.kind === 'app' || origin === 'external') return;
     }
 
-    const scheme = link.scheme ?? '';
-    if (!PHONE_SCHEMES.has(scheme)) {
-      refuse('Refused a link scheme', { scheme: scheme || '(none)' });
+    const scheme = link.scheme;
+    if (!isPhoneScheme(scheme)) {
+      refuse('Refused a link scheme', { scheme: scheme ?? '(none)' });
       return;
     }
     if (origin === 'external') {
@@ -175,17 +202,9 @@ export function* handleLink(ports: LinkPorts, action: Action) {
     }
   } catch (error) {
     Log.warn(TAG, 'Could not open link', {
-      action: safeActionName(url),
+      action: name,
       error: error instanceof Error ? error.message : String(error),
     });
-  }
-}
-
-function safeActionName(url: string): string {
-  try {
-    return parseLink(url).action;
-  } catch {
-    return '';
   }
 }
 
