@@ -10,6 +10,19 @@ import { NavigationService } from '../navigation/navigationService';
 import { Track } from '../services/analytics';
 import { facebookOauthPort } from '../session/oauth';
 import type { SessionPorts } from '../session/sessionWorker';
+import type { OtherTabsPort } from '../session/otherTabs';
+import { CREDENTIALS_STORAGE_KEY } from '../store/persistence/credentialsKey';
+import { secureStorage } from '../store/secureStorage';
+
+/** The browser's other tabs, where the credentials entry is shared with them. */
+function otherTabs(): OtherTabsPort | undefined {
+  const { watch } = secureStorage;
+  if (!watch) return undefined;
+  return {
+    watchCredentials: (listener) => watch(CREDENTIALS_STORAGE_KEY, listener),
+    reload: () => globalThis.location?.reload(),
+  };
+}
 
 /** The given ports, the app's own for the rest. */
 export function sessionPorts(given: Partial<SessionPorts> = {}): SessionPorts {
@@ -20,5 +33,6 @@ export function sessionPorts(given: Partial<SessionPorts> = {}): SessionPorts {
     navigation: given.navigation ?? NavigationService,
     bundleId: given.bundleId ?? (() => Application.applicationId ?? ''),
     userTags: given.userTags ?? UserTag,
+    otherTabs: 'otherTabs' in given ? given.otherTabs : otherTabs(),
   };
 }

@@ -208,6 +208,7 @@ describe('signing in', () => {
       token: 'tok-2',
       deviceId: 'dev-2',
       userId: 7,
+      userUuid: 'u-1',
     });
     const root = app.storage.entries.get(`persist:${PERSIST_KEY}`) ?? '';
     expect(root).toContain(UUID);

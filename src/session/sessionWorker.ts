@@ -9,7 +9,7 @@
  * them back into the slice before "@app/STORE_BOOTSTRAPPED", so `restoreSession` finds them
  * there when it sets the headers.
  */
-import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { ApiError, type ApiClientInstance } from '../api/apiClient';
 import { parseApiResponse, parseSessionChanges } from '../feed/envelope';
@@ -24,6 +24,7 @@ import * as actions from '../store/session/actions';
 import { connectOauth, disconnectOauth } from './oauthConnect';
 import { chooseTheme, coachedChanged, switchTheme } from './sessionTheme';
 import type { OauthPort } from './oauthPort';
+import { watchOtherTabs, type OtherTabsPort } from './otherTabs';
 import {
   getIsAuthenticated,
   getSessionOwner,
@@ -71,6 +72,8 @@ export interface SessionPorts {
   bundleId: () => string;
   /** The tag identifiers the server puts into the user's private meta `tags`. */
   userTags: UserTags;
+  /** The browser's other tabs of the app, on the web only. */
+  otherTabs?: OtherTabsPort;
 }
 
 export interface UserTags {
@@ -280,4 +283,5 @@ export function* watchSession(ports: SessionPorts) {
   yield takeLatest(actions.setCoached.type, coachedChanged, ports);
   yield takeLatest(actions.setTokens.type, applyAuthHeaders, ports);
   yield takeEvery(actions.updateSessionParams.type, updateSessionParams, ports);
+  if (ports.otherTabs) yield fork(watchOtherTabs, ports.otherTabs);
 }

@@ -79,12 +79,27 @@ export function createPersistence(options: PersistenceOptions): Persistence {
   const gate = createWriteGate();
   const writer = createSecretWriter(secureStorage, secrets, gate);
   let unsubscribe: (() => void) | null = null;
+  let warnedForeign = false;
+
+  /**
+   * Where other tabs share the storage, one of them may have signed in since this tab's
+   * session began: the saved state is then that session's, and this tab's is not written over
+   * it (the session worker has this tab follow the other).
+   */
+  async function writeIfOwn(key: string, text: string): Promise<void> {
+    if (secureStorage.watch && !(await writer.holdsOwn())) {
+      if (!warnedForeign) Log.warn('STORE', 'Credentials changed in another tab; state not saved');
+      warnedForeign = true;
+      return;
+    }
+    await storage.setItem(key, text);
+  }
 
   const entryWriters = new Map<string, IdleWriter>();
   const entryWriter = (key: string) => {
     let entry = entryWriters.get(key);
     if (!entry) {
-      const store = (text: string) => gate.run(key, () => storage.setItem(key, text));
+      const store = (text: string) => gate.run(key, () => writeIfOwn(key, text));
       entry = createIdleWriter({ store, idle });
       entryWriters.set(key, entry);
     }

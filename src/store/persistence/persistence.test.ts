@@ -81,6 +81,7 @@ describe('saving and restoring', () => {
       token: 'secret-token',
       deviceId: 'device-1',
       userId: 42,
+      userUuid: 'u1',
     });
 
     expect(sessionOf(await start(storage, secure))).toEqual({

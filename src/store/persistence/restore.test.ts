@@ -24,7 +24,7 @@ afterEach(() => {
 
 const savedSession = { isAuthenticated: true, userUuid: 'u1' };
 const saved = { session: savedSession, feed: { do: { items: [{ item_key: 'a' }], rows: [[0]] } } };
-const credentials = { token: 't1', deviceId: 'd1', userId: 7 };
+const credentials = { token: 't1', deviceId: 'd1', userId: 7, userUuid: 'u1' };
 
 let storage: MemoryStorage;
 let secure: MemoryStorage;
@@ -105,6 +105,7 @@ describe('a restore slower than the time limit', () => {
       token: 't2',
       deviceId: 'd2',
       userId: 8,
+      userUuid: 'u2',
     });
   });
 });
@@ -142,7 +143,12 @@ describe('a saved state that cannot be read', () => {
     expect(store.getState().feed).toEqual({});
     await signIn(store);
     expect(storedSlices(storage).session).toEqual({ isAuthenticated: true, userUuid: 'u2' });
-    expect(storedCredentials(secure)).toEqual({ token: 't2', deviceId: 'd2', userId: 8 });
+    expect(storedCredentials(secure)).toEqual({
+      token: 't2',
+      deviceId: 'd2',
+      userId: 8,
+      userUuid: 'u2',
+    });
     await expectSavedSignIn();
   });
 

@@ -16,7 +16,13 @@ import { Log } from '../../core/log';
 import { isRecord, type UnknownRecord } from '../../core/utils/guards';
 import { createAction, type Action } from '../actions';
 import type { KeyValueStorage } from './keyValueStorage';
-import { joinSecrets, parseSecrets, readSecretEntry, type SecretFields } from './secrets';
+import {
+  joinSecrets,
+  ownersDiffer,
+  parseSecrets,
+  readSecretEntry,
+  type SecretFields,
+} from './secrets';
 import type { WriteGate } from './writeGate';
 
 /** How long start-up waits for the saved state. */
@@ -117,12 +123,20 @@ export function createRestore(options: RestoreOptions): Restore {
       ...secrets.map((entry) => readSecretEntry(secureStorage, entry)),
     ]);
     const parsed = raw ? await options.decode(raw) : undefined;
-    const state = isRecord(parsed) ? parsed : undefined;
+    let state = isRecord(parsed) ? parsed : undefined;
     secrets.forEach((entry, index) => {
       const slice = state?.[entry.slice];
-      if (state && isRecord(slice)) {
-        state[entry.slice] = joinSecrets(entry, slice, parseSecrets(entry, savedEntries[index]));
+      if (!state || !isRecord(slice)) return;
+      const values = parseSecrets(entry, savedEntries[index]);
+      if (entry.adopted && ownersDiffer(entry, slice, values)) {
+        // Another tab went on writing its user's state over this user's: none of it is theirs.
+        Log.warn('STORE', 'Saved state of another user; restored the credentials only', {
+          entry: entry.storageKey,
+        });
+        state = { [entry.slice]: entry.adopted(values) };
+        return;
       }
+      state[entry.slice] = joinSecrets(entry, slice, values);
     });
     return { state, savedEntries };
   }

@@ -78,6 +78,9 @@ export const SESSION_SECRETS: SecretFields = {
   claims: (session) => session.isAuthenticated === true,
   isComplete: (credentials) => typeof credentials.token === 'string' && credentials.token !== '',
   unclaimed: { ...initialSessionState },
+  owner: 'userUuid',
+  // The interface flags and language are the user's: who-am-i sets them again.
+  adopted: (credentials) => ({ ...initialSessionState, ...credentials, isAuthenticated: true }),
 };
 
 /** The saved slices, as the store holds them. */

@@ -42,7 +42,12 @@ describe('a secure storage that cannot be read', () => {
     store.dispatch(fakeSetUserUuid('u2'));
     store.dispatch(fakeSetTokens('d2', 't2', 8));
     await settleWrites();
-    expect(storedCredentials(secure)).toEqual({ token: 't2', deviceId: 'd2', userId: 8 });
+    expect(storedCredentials(secure)).toEqual({
+      token: 't2',
+      deviceId: 'd2',
+      userId: 8,
+      userUuid: 'u2',
+    });
     expect(storedSlices(storage).session).toEqual({ isAuthenticated: true, userUuid: 'u2' });
   });
 });

@@ -9,6 +9,13 @@
  * out), and secrets that no saved slice claims are left out, so the writer removes them
  * (credentials without a signed-in session are never used to sign anyone in: they may be
  * those of a user whose sign-out was cut short).
+ *
+ * Both halves name their user (the entry carries the slice's `owner` field too). On the web
+ * every tab of the browser shares both entries, and a tab that went on with another user's
+ * session may have written "root" after the credentials changed: a saved state whose owner is
+ * not the credentials' user is not that user's, so the restore keeps the credentials and drops
+ * the rest (`adopted`). Removing the entry (a sign-out) only removes credentials that are still
+ * this tab's own: a stale tab's sign-out never takes away another tab's new session.
  */
 import { createTransform, type Transform } from 'redux-persist';
 
@@ -29,6 +36,10 @@ export interface SecretFields {
   isComplete(secrets: UnknownRecord): boolean;
   /** The slice when the secrets it claims are missing. */
   unclaimed: UnknownRecord;
+  /** A field of the slice that the entry carries as well: whose the entry is. */
+  owner?: string;
+  /** The slice for secrets whose saved slice belongs to someone else. */
+  adopted?(secrets: UnknownRecord): UnknownRecord;
 }
 
 /** Keeps the secret fields out of what is saved under "root". */
@@ -56,11 +67,19 @@ function secretValues(secrets: SecretFields, source: UnknownRecord): UnknownReco
   return values;
 }
 
+function ownerOf(secrets: SecretFields, source: UnknownRecord): string | undefined {
+  const value = secrets.owner === undefined ? undefined : source[secrets.owner];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 /** The secret fields of a slice as saved in secure storage, or null when it has none. */
 export function secretsOf(secrets: SecretFields, slice: unknown): string | null {
   if (!isRecord(slice)) return null;
   const values = secretValues(secrets, slice);
-  return Object.keys(values).length > 0 ? JSON.stringify(values) : null;
+  if (Object.keys(values).length === 0) return null;
+  // The owner only goes along with secrets, never alone.
+  const owner = ownerOf(secrets, slice);
+  return JSON.stringify(owner === undefined ? values : { ...values, [secrets.owner ?? '']: owner });
 }
 
 /** The secret fields of a secure entry as read; none when it is missing or unreadable. */
@@ -68,11 +87,27 @@ export function parseSecrets(secrets: SecretFields, saved: string | null): Unkno
   if (saved === null) return {};
   try {
     const parsed: unknown = JSON.parse(saved);
-    return isRecord(parsed) ? secretValues(secrets, parsed) : {};
+    if (!isRecord(parsed)) return {};
+    const values = secretValues(secrets, parsed);
+    const owner = ownerOf(secrets, parsed);
+    return owner === undefined ? values : { ...values, [secrets.owner ?? '']: owner };
   } catch {
     Log.warn('STORE', 'Stored credentials unreadable', { entry: secrets.storageKey });
     return {};
   }
+}
+
+/**
+ * Whether the saved slice and the secrets name different users. Secrets saved without an
+ * owner (before entries carried one) belong to whoever the slice names.
+ */
+export function ownersDiffer(
+  secrets: SecretFields,
+  slice: UnknownRecord,
+  values: UnknownRecord,
+): boolean {
+  const owner = ownerOf(secrets, values);
+  return owner !== undefined && secrets.claims(slice) && ownerOf(secrets, slice) !== owner;
 }
 
 /** The restored slice with its secrets when the two agree; see the header. */
@@ -115,6 +150,18 @@ export interface SecretWriter {
   remember(savedEntries: readonly (string | null)[]): void;
   /** Writes every entry whose secrets differ from `state`'s; true when one changed. */
   write(state: unknown): boolean;
+  /** Whether every secure entry still holds what this writer last wrote or read. */
+  holdsOwn(): Promise<boolean>;
+}
+
+/** Removes the entry only while it still holds `own` (see the header). */
+async function removeOwn(storage: KeyValueStorage, key: string, own: string | null) {
+  const current = await storage.getItem(key);
+  if (current !== null && current !== own) {
+    Log.info('STORE', 'Credentials of a newer session kept at sign-out', { entry: key });
+    return;
+  }
+  await storage.removeItem(key);
 }
 
 export function createSecretWriter(
@@ -137,15 +184,24 @@ export function createSecretWriter(
         const value = secretsOf(entry, state[entry.slice]);
         const key = entry.storageKey;
         if (saved.has(key) && saved.get(key) === value) continue;
+        const previous = saved.get(key) ?? null;
         saved.set(key, value);
         changed = true;
         gate
           .run(key, () =>
-            value === null ? secureStorage.removeItem(key) : secureStorage.setItem(key, value),
+            value === null
+              ? removeOwn(secureStorage, key, previous)
+              : secureStorage.setItem(key, value),
           )
           .catch((error: unknown) => Log.warn('STORE', 'Credential write failed', { error }));
       }
       return changed;
+    },
+    async holdsOwn() {
+      for (const [key, value] of saved) {
+        if ((await secureStorage.getItem(key)) !== value) return false;
+      }
+      return true;
     },
   };
 }
