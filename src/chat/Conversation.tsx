@@ -1,8 +1,11 @@
 /**
  * `ConnectableConversation`: the messages of one conversation in the chat view. It marks the
- * newest message seen whenever it changes, pages back on request, and sends and retries.
+ * newest message seen whenever it changes while the user can see it (the conversation's screen
+ * focused, nothing pushed over it, the app in the foreground), pages back on request, and
+ * sends and retries.
  */
-import React, { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 
 import { Track } from '../services/analytics';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -12,6 +15,7 @@ import { ConnectableConversationTitle } from './ConversationTitle';
 import { isChatId, sameId, type ChatId, type ChatMessage } from './records';
 import type { OutgoingMessage } from './reducer';
 import { getConversation } from './selectors';
+import { useIsForeground } from './useIsForeground';
 import { fromViewMessage, toViewMessage, viewMessagesOf, viewUserOf } from './viewMessages';
 
 export const EARLIER_PAGE_SIZE = 20;
@@ -59,12 +63,20 @@ export function ConnectableConversation({ conversationId, user, setTitle }: Conv
   }, [setTitle, known, userId, userIdsKey, conversationId]);
 
   const newest = stored[0];
+  const isFocused = useIsFocused();
+  const isForeground = useIsForeground();
+  const canSee = isFocused && isForeground;
+  const markedSeen = useRef<string>(undefined);
   useEffect(() => {
-    if (!newest) return;
+    if (!newest || !canSee) return;
+    // Marked once per newest message: a redraw for anything else, or the user coming back to
+    // a message already marked, sends nothing.
+    const mark = `${String(conversationId)}:${String(newest.id)}`;
+    if (markedSeen.current === mark) return;
+    markedSeen.current = mark;
     dispatch(markSeen(conversationId, fromViewMessage(conversationId, toViewMessage(newest))));
-    // Marked once per newest message: a redraw for anything else sends nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, conversationId, newest?.id]);
+  }, [dispatch, conversationId, newest?.id, canSee]);
 
   const oldest = stored[stored.length - 1];
   const onLoadEarlier = useCallback(() => {

@@ -1,10 +1,13 @@
 /**
  * A message's text as its writer typed it: never markup. Web and e-mail addresses, hashtags
  * and mentions are found in it and open as links from outside the app, which may only
- * navigate.
+ * navigate. A very long text is shown cut short, with a control that shows the rest: the
+ * links of the first part only are looked for, so that no text holds the screen for long.
  */
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { I18n } from '../core/i18n';
 
 import { useLinkFinder } from '../components/useLinkFinder';
 import { DeepLink } from '../core/constants';
@@ -15,6 +18,9 @@ export interface TextSegment {
   text: string;
   href?: string;
 }
+
+/** Longer texts are shown cut to this many characters until the user asks for all. */
+export const SHOWN_LENGTH = 20_000;
 
 // Addresses a user may link in their own text; anything else stays text.
 const USER_HREF = /^(https?:\/\/|mailto:)/i;
@@ -65,7 +71,10 @@ export function MessageText({
   linkStyle: StyleProp<TextStyle>;
 }) {
   const linker = useLinkFinder();
-  const segments = useMemo(() => textSegments(text, linker), [text, linker]);
+  const [showAll, setShowAll] = useState(false);
+  const isLong = text.length > SHOWN_LENGTH;
+  const head = isLong ? text.slice(0, SHOWN_LENGTH) : text;
+  const segments = useMemo(() => textSegments(head, linker), [head, linker]);
   return (
     <Text style={style} selectable>
       {segments.map((segment, index) =>
@@ -82,6 +91,21 @@ export function MessageText({
           </Text>
         ),
       )}
+      {isLong && showAll ? text.slice(SHOWN_LENGTH) : null}
+      {isLong && !showAll ? (
+        <>
+          {'… '}
+          <Text
+            accessibilityRole="button"
+            accessibilityLabel={I18n.t('chat.button.showAll')}
+            style={linkStyle}
+            onPress={() => setShowAll(true)}
+            testID="chat-message-show-all"
+          >
+            {I18n.t('chat.button.showAll')}
+          </Text>
+        </>
+      ) : null}
     </Text>
   );
 }

@@ -18,6 +18,7 @@ import { createBootstrappedStore, flushPromises, installStoreTimers } from '../t
 import * as actions from './actions';
 import { newestFirst } from './messageList';
 import { isChatMessage, isChatUser } from './records';
+import { MESSAGE_BATCH_MS } from './connection';
 import { chatReducer, initialChatState, type ChatState } from './reducer';
 
 const SEED = 20270112;
@@ -316,6 +317,8 @@ async function runSteps(steps: readonly Step[]) {
     // Only the socket closes a connection: no frame stands for a close or a failure.
     if (socket.readyState !== 1) return 'the client closed the socket on a frame';
     socket.drop();
+    // New messages wait a frame to be stored together, and the close waits behind them.
+    await jest.advanceTimersByTimeAsync(MESSAGE_BATCH_MS);
     await flushPromises(20);
     return problemOf(chat()) ?? busyOf(chat()) ?? replayProblem(app.seen);
   } finally {

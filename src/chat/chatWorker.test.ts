@@ -106,6 +106,19 @@ describe('server events', () => {
     expect(stored()[0]).toMatchObject({ id: message.id, user_nick: 'Helena' });
   });
 
+  it('a burst of pushed messages is stored in a few updates, newest first', async () => {
+    await opened(2);
+    const appended = () => chat.actions.filter((a) => a.type === actions.appendMessages.type);
+    const before = appended().length;
+    const burst = Array.from({ length: 200 }, (_, n) =>
+      exampleChatMessage({ user_id: COACH, conversation_id: CONVERSATION, message: `m${n}` }),
+    );
+    for (const message of burst) chat.server.push({ event: 'newmessage', data: { message } });
+    await eventually(() => stored().length === 202, 'the burst');
+    expect(appended().length - before).toBeLessThan(20);
+    expect(stored()[0].message).toBe('m199');
+  });
+
   it.each([
     ['a message without text', { event: 'newmessage', data: { message: { id: 5 } } }],
     ['an unknown event', { event: 'typing', data: { user: 7 } }],
@@ -161,20 +174,23 @@ describe('sending', () => {
     expect(framesOf('sendmessage')).toHaveLength(0);
   });
 
-  it('a time-out shows a retry; the retry finds the message the server took and sends nothing', async () => {
+  it('a time-out shows a retry; a message of the same text arriving meanwhile leaves it', async () => {
     await opened(2);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     chat.world.swallowSends = true;
-    chat.store.dispatch(actions.sendMessage(CONVERSATION, 'Did it go?'));
+    chat.store.dispatch(actions.sendMessage(CONVERSATION, 'ok'));
     await eventually(() => framesOf('sendmessage').length === 1);
     jest.advanceTimersByTime(10_000);
     await eventually(() => outbox()[0]?.status === 'failed', 'the time-out');
+    // The same text sent from another device: only the answer to this send settles it.
+    chat.store.dispatch(
+      actions.appendMessages(CONVERSATION, [exampleChatMessage({ user_id: ME, message: 'ok' })]),
+    );
+    expect(outbox()).toMatchObject([{ message: 'ok', status: 'failed' }]);
     chat.world.swallowSends = false;
     chat.store.dispatch(actions.retryMessage(CONVERSATION, outbox()[0].localId));
     await eventually(() => outbox().length === 0, 'the retry to settle');
-    expect(framesOf('sendmessage')).toHaveLength(1);
-    expect(stored().filter((m) => m.message === 'Did it go?')).toHaveLength(1);
-    expect(framesOf('getmessages').at(-1)?.data).toMatchObject({ after: stored()[1].created_at });
+    expect(framesOf('sendmessage')).toHaveLength(2);
   });
 
   it('a retry of a message the server refused sends it again, once', async () => {

@@ -245,8 +245,8 @@ export function* sendMessageEffect(
 }
 
 /**
- * Sends a failed message again, unless the server took it after all: what is newer than the
- * time it was written comes first, and the user's own copy among it settles the message.
+ * Sends a failed message again. Whether the server took it after all cannot be told: its
+ * answer is the only thing that names the message sent, so a retry sends it once more.
  */
 export function* retryMessageEffect(
   runtime: ChatRuntime,
@@ -254,20 +254,7 @@ export function* retryMessageEffect(
 ) {
   const { conversationId, localId } = action.payload;
   const entry: OutgoingMessage | undefined = yield call(outgoing, conversationId, localId);
-  if (!entry) return;
-  const api = liveConnection(runtime);
-  if (api) {
-    try {
-      const after = entry.after !== undefined ? { created_at: entry.after } : undefined;
-      yield call(fetchForward, runtime, api, conversationId, after);
-    } catch (error) {
-      Log.warn(TAG, 'error when calling fetch messages endpoint', { error: messageOf(error) });
-      yield put(actions.messageFailed(conversationId, localId));
-      return;
-    }
-  }
-  const left: OutgoingMessage | undefined = yield call(outgoing, conversationId, localId);
-  if (left) yield call(deliver, runtime, conversationId, left);
+  if (entry) yield call(deliver, runtime, conversationId, entry);
 }
 
 export function* markSeenEffect(runtime: ChatRuntime, action: ReturnType<typeof actions.markSeen>) {

@@ -5,7 +5,18 @@
  * again, and signing out ends it with whatever was pending.
  */
 import { buffers, eventChannel, type EventChannel, type Task } from 'redux-saga';
-import { call, cancel, cancelled, delay, fork, put, race, select, take } from 'redux-saga/effects';
+import {
+  call,
+  cancel,
+  cancelled,
+  delay,
+  flush,
+  fork,
+  put,
+  race,
+  select,
+  take,
+} from 'redux-saga/effects';
 
 import { ApiError } from '../api/apiClient';
 import { Log } from '../core/log';
@@ -27,6 +38,7 @@ import {
   isChatMessage,
   isChatUser,
   sameId,
+  type ChatId,
   type ChatMessage,
   type ChatUser,
 } from './records';
@@ -37,6 +49,11 @@ const TAG = CHAT_TAG;
 export const INITIAL_RECONNECT_DELAY_MS = 1000;
 export const MAX_RECONNECT_DELAY_MS = 60_000;
 export const BACKGROUND_CLOSE_MS = 15_000;
+/**
+ * New messages that arrive within this long of one another are stored together: a burst of a
+ * thousand costs a store update (and a redraw) per frame, not one per message.
+ */
+export const MESSAGE_BATCH_MS = 16;
 
 /** The worker's own state, outside the store, for the whole run of the application. */
 export interface ChatRuntime {
@@ -87,7 +104,43 @@ function* fetchChatToken(ports: ChatPorts) {
   return token;
 }
 
-/** A server event turned into the action it stands for; malformed data gives none. */
+/** A pushed message as stored, with its sender's nick and picture; none when malformed. */
+function* newMessageOf(record: Record<string, unknown>) {
+  Log.info(TAG, 'New message');
+  if (!isChatMessage(record.message)) {
+    Log.warn(TAG, 'Ignored a malformed new message');
+    return undefined;
+  }
+  const user: ChatUser | undefined = yield select(getUser);
+  const contacts: readonly ChatUser[] = yield select(getContacts);
+  return convertMessage(user, contacts, { ...record.message, user_nick: '' });
+}
+
+const isNewMessage = (event: ConnectionEvent) =>
+  event.kind === 'event' && event.name === ChatEvent.NEW_MESSAGE;
+
+/** Stores the pushed messages of a burst: one `appendMessages` per conversation, in order. */
+function* applyNewMessages(events: readonly ConnectionEvent[]) {
+  const byConversation = new Map<string, { id: ChatId; messages: ChatMessage[] }>();
+  for (const event of events) {
+    if (event.kind !== 'event') continue;
+    const message: ChatMessage | undefined = yield call(
+      newMessageOf,
+      isRecord(event.data) ? event.data : {},
+    );
+    if (!message) continue;
+    const key = String(message.conversation_id);
+    const entry = byConversation.get(key) ?? { id: message.conversation_id, messages: [] };
+    // Newest first, as the stored list keeps them.
+    entry.messages.unshift(message);
+    byConversation.set(key, entry);
+  }
+  for (const { id, messages } of byConversation.values()) {
+    yield put(actions.appendMessages(id, messages));
+  }
+}
+
+/** A server event (but a new message) turned into its action; malformed data gives none. */
 function* applyEvent(name: string, data: unknown) {
   const record = isRecord(data) ? data : {};
   if (name === ChatEvent.NEW_CONVERSATION) {
@@ -95,19 +148,6 @@ function* applyEvent(name: string, data: unknown) {
     if (isChatConversation(record.conversation)) {
       yield put(actions.appendConversation(convertConversation(record.conversation)));
     } else Log.warn(TAG, 'Ignored a malformed new conversation');
-  } else if (name === ChatEvent.NEW_MESSAGE) {
-    Log.info(TAG, 'New message');
-    if (!isChatMessage(record.message)) {
-      Log.warn(TAG, 'Ignored a malformed new message');
-      return;
-    }
-    const user: ChatUser | undefined = yield select(getUser);
-    const contacts: readonly ChatUser[] = yield select(getContacts);
-    const message: ChatMessage = convertMessage(user, contacts, {
-      ...record.message,
-      user_nick: '',
-    });
-    yield put(actions.appendMessages(message.conversation_id, [message]));
   } else if (name === ChatEvent.USER_CHANGED) {
     Log.info(TAG, 'User changed');
     if (!isChatUser(record.user)) {
@@ -134,6 +174,34 @@ function* connectionOpened() {
   if (activeId !== undefined) yield put(actions.requestNewMessages(activeId));
 }
 
+/** Applies events in order, runs of new messages together; true when one was the opening. */
+function* applyEvents(api: ChatApi, runtime: ChatRuntime, events: readonly ConnectionEvent[]) {
+  let opened = false;
+  for (let at = 0; at < events.length;) {
+    const event = events[at];
+    let next = at + 1;
+    try {
+      if (isNewMessage(event)) {
+        while (next < events.length && isNewMessage(events[next])) next += 1;
+        yield call(applyNewMessages, events.slice(at, next));
+      } else if (event.kind === 'opened') {
+        opened = true;
+        runtime.delayMs = INITIAL_RECONNECT_DELAY_MS;
+        yield call(connectionOpened);
+      } else if (event.kind === 'error') {
+        Log.info(TAG, 'Error in chatApi');
+        api.disconnect();
+      } else if (event.kind === 'event') {
+        yield call(applyEvent, event.name, event.data);
+      }
+    } catch (error) {
+      Log.debug(TAG, 'Error in channel', { error: messageOf(error) });
+    }
+    at = next;
+  }
+  return opened;
+}
+
 /** One connection, from its token to its close. True when it opened. */
 function* runConnection(runtime: ChatRuntime) {
   const token: string = yield call(fetchChatToken, runtime.ports);
@@ -147,24 +215,19 @@ function* runConnection(runtime: ChatRuntime) {
   let opened = false;
   try {
     for (;;) {
-      const event: ConnectionEvent = yield take(channel);
-      if (event.kind === 'closed') {
+      const first: ConnectionEvent = yield take(channel);
+      let events = [first];
+      if (isNewMessage(first)) {
+        // A burst: what else comes within the frame is taken with it.
+        yield delay(MESSAGE_BATCH_MS);
+        events = events.concat((yield flush(channel)) as ConnectionEvent[]);
+      }
+      const closedAt = events.findIndex((event) => event.kind === 'closed');
+      if (closedAt !== -1) events = events.slice(0, closedAt);
+      opened = (yield call(applyEvents, api, runtime, events)) || opened;
+      if (closedAt !== -1) {
         Log.info(TAG, 'Connection closed');
         break;
-      }
-      try {
-        if (event.kind === 'opened') {
-          opened = true;
-          runtime.delayMs = INITIAL_RECONNECT_DELAY_MS;
-          yield call(connectionOpened);
-        } else if (event.kind === 'error') {
-          Log.info(TAG, 'Error in chatApi');
-          api.disconnect();
-        } else {
-          yield call(applyEvent, event.name, event.data);
-        }
-      } catch (error) {
-        Log.debug(TAG, 'Error in channel', { error: messageOf(error) });
       }
     }
   } finally {

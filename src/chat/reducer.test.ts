@@ -207,7 +207,6 @@ describe('messages being sent', () => {
         message: 'Hei!',
         created_at: send.payload.created_at,
         status: 'pending',
-        after: stored.created_at,
       },
     ]);
   });
@@ -235,22 +234,16 @@ describe('messages being sent', () => {
   });
 
   it.each([
-    ['the server’s newer copy settles it', { user_id: ME, message: ' Hei! ' }, 0],
-    ['someone else’s message does not', { user_id: COACH, message: 'Hei!' }, 1],
-    ['another text does not', { user_id: ME, message: 'Moi' }, 1],
-  ])('among fetched messages, %s', (_name, fields, left) => {
-    const { state } = sending();
-    const fetched = exampleChatMessage(fields);
-    const after = chatReducer(state, actions.appendMessages(501, [fetched]));
-    expect(after.conversations[501].outbox).toHaveLength(left);
-  });
-
-  it('an old message with the same text does not settle it', () => {
-    const old = exampleChatMessage({ user_id: ME, message: 'Hei!' });
-    const { state } = sending();
-    const after = chatReducer(state, actions.prependMessages(501, [old]));
-    const again = chatReducer(after, actions.appendMessages(501, [old]));
-    expect(again.conversations[501].outbox).toHaveLength(1);
+    ['an own newer message with the same text', { user_id: ME, message: 'Hei!' }],
+    ['someone else’s message', { user_id: COACH, message: 'Hei!' }],
+    ['another text', { user_id: ME, message: 'Moi' }],
+  ])('%s arriving does not settle it, failed or pending', (_name, fields) => {
+    const { state, send } = sending();
+    const failed = chatReducer(state, actions.messageFailed(501, send.payload.localId));
+    for (const before of [state, failed]) {
+      const pushed = chatReducer(before, actions.appendMessages(501, [exampleChatMessage(fields)]));
+      expect(pushed.conversations[501].outbox).toEqual(before.conversations[501].outbox);
+    }
   });
 
   it('an empty text or an unknown conversation shows nothing', () => {

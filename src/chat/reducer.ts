@@ -16,14 +16,16 @@ import {
   type ChatUser,
 } from './records';
 
-/** A message on its way: shown at once, replaced by the server's record once it answers. */
+/**
+ * A message on its way: shown at once, replaced by the server's record once it answers that
+ * very request (`localId`). A stored message with the same text never settles it: the user may
+ * well send "ok" twice, and a failed one must stay to be sent again.
+ */
 export interface OutgoingMessage {
   localId: string;
   message: string;
   created_at: string;
   status: 'pending' | 'failed';
-  /** The newest stored message's time when it was written: the server's copy is newer. */
-  after?: string;
 }
 
 export interface ConversationState extends ChatConversation {
@@ -82,22 +84,6 @@ function withOwnFlag(messages: readonly ChatMessage[], user: ChatUser | undefine
   return messages.map((message) => ({ ...message, is_own: sameId(message.user_id, ownId) }));
 }
 
-/** Own messages newly stored take the place of the matching messages still on their way. */
-function claimOutbox(outbox: OutgoingMessage[], added: readonly ChatMessage[]): OutgoingMessage[] {
-  let left = outbox;
-  for (const message of added) {
-    if (!message.is_own) continue;
-    const text = message.message.trim();
-    const index = left.findIndex(
-      (entry) =>
-        entry.message.trim() === text &&
-        (entry.after === undefined || Date.parse(message.created_at) > Date.parse(entry.after)),
-    );
-    if (index >= 0) left = [...left.slice(0, index), ...left.slice(index + 1)];
-  }
-  return left;
-}
-
 type Base = ChatState;
 
 /** The stored conversation of an id: only an own entry, never a name the prototype answers. */
@@ -132,7 +118,6 @@ function storeMessages(
     ...stored,
     messages,
     unread: (stored.unread ?? 0) + unseen,
-    outbox: countUnread ? claimOutbox(stored.outbox ?? [], added) : (stored.outbox ?? []),
   });
 }
 
@@ -176,13 +161,7 @@ export const chatReducer = createReducer<ChatState>(initialChatState, {
     const base = baseOf(draft);
     const stored = storedOf(base.conversations, conversationId);
     if (!stored || message.trim() === '') return base;
-    const entry: OutgoingMessage = {
-      localId,
-      message,
-      created_at,
-      status: 'pending',
-      after: stored.messages[0]?.created_at,
-    };
+    const entry: OutgoingMessage = { localId, message, created_at, status: 'pending' };
     return replaceConversation(base, { ...stored, outbox: [...stored.outbox, entry] });
   },
   [actions.messageSent.type]: (draft, action: ReturnType<typeof actions.messageSent>) => {
@@ -190,7 +169,6 @@ export const chatReducer = createReducer<ChatState>(initialChatState, {
     const base = updateOutbox(baseOf(draft), conversationId, (outbox) =>
       outbox.filter((entry) => entry.localId !== localId),
     );
-    // The answer to this very request: stored without claiming another message on its way.
     return storeMessages(base, conversationId, [message], mergeNewer, false);
   },
   [actions.messageFailed.type]: (draft, action: ReturnType<typeof actions.messageFailed>) =>

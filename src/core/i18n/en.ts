@@ -22,6 +22,7 @@ export const en = {
   'chat.button.loadEarlier': 'Load earlier messages',
   'chat.button.retry': 'Not sent. Tap to try again',
   'chat.button.send': 'Send',
+  'chat.button.showAll': 'Show all',
   'chat.input.placeholder': 'Write a message…',
   'chat.label.sending': 'Sending…',
   'chat.label.today': 'Today',

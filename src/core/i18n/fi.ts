@@ -26,6 +26,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'chat.button.loadEarlier': 'Lataa aiemmat viestit',
   'chat.button.retry': 'Ei lähetetty. Yritä uudelleen napauttamalla',
   'chat.button.send': 'Lähetä',
+  'chat.button.showAll': 'Näytä kaikki',
   'chat.input.placeholder': 'Kirjoita viesti…',
   'chat.label.sending': 'Lähetetään…',
   'chat.label.today': 'Tänään',
