@@ -199,8 +199,8 @@ describe('messages being sent', () => {
     return { state, send, stored };
   }
 
-  it('shows at once as pending, after the newest stored message', () => {
-    const { state, send, stored } = sending();
+  it('shows at once as pending', () => {
+    const { state, send } = sending();
     expect(state.conversations[501].outbox).toEqual([
       {
         localId: send.payload.localId,
