@@ -60,11 +60,27 @@ describe('closing', () => {
   });
 
   it.each(closers.slice(1))('a popup that is not dismissable ignores %s', (_what, close) => {
-    const { store } = setup({ title: 'Stay', is_dismissable: false });
+    const items = [{ type: 'button', title: 'Go on' }];
+    const { store } = setup({ title: 'Stay', is_dismissable: false, items });
     expect(screen.queryByTestId('popup-close')).toBeNull();
     act(close);
     expect(getPopup(store.getState())).toMatchObject({ title: 'Stay' });
   });
+
+  it.each([
+    ['no items', undefined],
+    ['an empty list of items', []],
+    ['items that are not a list', 'oops'],
+  ])(
+    'a popup with %s and no way out gets a close button, logged as the server fault',
+    (_w, items) => {
+      const logs = recordLogs();
+      const { store } = setup({ title: 'Trapped', is_dismissable: false, items });
+      expect(logs.lines.join('\n')).toContain('Server sent a popup that cannot be closed');
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(getPopup(store.getState())).toBeUndefined();
+    },
+  );
 
   it('names its close button, which shows only a cross', () => {
     setup({ title: 'Well done', is_dismissable: true });

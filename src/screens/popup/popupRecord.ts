@@ -25,11 +25,18 @@ export function popupView(popup: UiPopup): PopupView {
   if (items !== undefined && !Array.isArray(items)) {
     Log.warn(TAG, 'Popup items are not a list');
   }
+  const shown = Array.isArray(items) ? items : [];
+  let isDismissable = popup.is_dismissable === true;
+  if (!isDismissable && shown.length === 0) {
+    // Nothing to tap and no close button would trap the user under it: it closes after all.
+    Log.warn(TAG, 'Server sent a popup that cannot be closed; it gets a close button');
+    isDismissable = true;
+  }
   return {
     title: typeof popup.title === 'string' ? popup.title : '',
     iconUrl: nonEmptyText(popup.icon_url),
-    isDismissable: popup.is_dismissable === true,
-    items: Array.isArray(items) ? items : [],
+    isDismissable,
+    items: shown,
   };
 }
 
