@@ -20,7 +20,9 @@ function otherTabs(): OtherTabsPort | undefined {
   if (!watch) return undefined;
   return {
     watchCredentials: (listener) => watch(CREDENTIALS_STORAGE_KEY, listener),
-    reload: () => globalThis.location?.reload(),
+    // The start address, not this page's: the other session starts on its own start tab, and
+    // an address this tab showed (a feed of the other user's) would open on top of it.
+    reload: () => globalThis.location?.replace(`${globalThis.location.origin}/`),
   };
 }
 

@@ -67,7 +67,7 @@ describe('closing', () => {
     expect(getPopup(store.getState())).toMatchObject({ title: 'Stay' });
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['no items', undefined],
     ['an empty list of items', []],
     ['items that are not a list', 'oops'],
@@ -75,7 +75,9 @@ describe('closing', () => {
     'a popup with %s and no way out gets a close button, logged as the server fault',
     (_w, items) => {
       const logs = recordLogs();
-      const { store } = setup({ title: 'Trapped', is_dismissable: false, items });
+      // Server data: the items may be anything.
+      const popup = { title: 'Trapped', is_dismissable: false, items } as UiPopup;
+      const { store } = setup(popup);
       expect(logs.lines.join('\n')).toContain('Server sent a popup that cannot be closed');
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(getPopup(store.getState())).toBeUndefined();

@@ -19,7 +19,7 @@ const TAG = 'SESSION';
 export interface OtherTabsPort {
   /** Calls `listener` with the credentials entry each time another tab changes it. */
   watchCredentials(listener: (entry: string | null) => void): () => void;
-  /** Starts this tab again from what is saved. */
+  /** Starts this tab again from what is saved, on the app's start address. */
   reload(): void;
 }
 
