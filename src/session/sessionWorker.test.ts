@@ -273,7 +273,8 @@ describe('who am i', () => {
       'a meta record without tags or coach ids',
       { isNewUI: true, isTester: true, isCoached: true },
       meta({}),
-      ['@session/TESTER_SET', '@session/COACHED_SET', '@session/NEW_UI_SET'],
+      // The generation's flags first: nothing may ask for its feeds in between.
+      ['@session/COACHED_SET', '@session/NEW_UI_SET', '@session/TESTER_SET'],
       [
         ['v2', false],
         ['v1', false],

@@ -18,7 +18,7 @@ import { Theme } from '../store/theme';
 import { hasLocale, setLocale, translations } from '../core/i18n';
 import { Log } from '../core/log';
 import type { TrackApi } from '../services/analytics';
-import { resetAppState, storeBootstrapped } from '../store/actions';
+import { resetAppState, storeBootstrapped, type Action } from '../store/actions';
 import { stateRestoredLate } from '../store/persistence';
 import * as actions from '../store/session/actions';
 import { connectOauth, disconnectOauth } from './oauthConnect';
@@ -193,28 +193,35 @@ export function* updateSessionParams(
   action: ReturnType<typeof actions.updateSessionParams>,
 ) {
   const { user, userMeta } = action.payload;
+  // Every change is worked out first, and those that pick the interface generation (coached,
+  // then new UI, as before) go first: each dispatch lets other workers run, and a sign-in's
+  // `loggedIn` arriving between two of them would ask for the start feed and badges of a
+  // generation that is about to be replaced, at its API version.
+  const theme: Action[] = [];
+  const rest: Action[] = [];
   if (user !== undefined) {
     const language = user.language;
     const current: string | undefined = yield select(getLanguage);
     if (typeof language === 'string' && language !== '' && language !== current) {
-      yield put(actions.setLanguage(language));
+      rest.push(actions.setLanguage(language));
     }
   }
-
-  if (userMeta === undefined) return;
-  const tags = listOf(userMeta, 'tags');
-  const isCoached = listOf(userMeta, 'coach_ids').length > 0;
-  const isNewUI = hasTag(tags, ports.userTags.NEW_UI);
-  const isTester = hasTag(tags, ports.userTags.TESTER);
-  if (isTester !== ((yield select(getIsTester)) as boolean)) {
-    yield put(actions.setTester(isTester));
+  if (userMeta !== undefined) {
+    const tags = listOf(userMeta, 'tags');
+    const isCoached = listOf(userMeta, 'coach_ids').length > 0;
+    const isNewUI = hasTag(tags, ports.userTags.NEW_UI);
+    const isTester = hasTag(tags, ports.userTags.TESTER);
+    if (isTester !== ((yield select(getIsTester)) as boolean)) {
+      rest.push(actions.setTester(isTester));
+    }
+    if (isCoached !== ((yield select(getIsCoached)) as boolean)) {
+      theme.push(actions.setCoached(isCoached));
+    }
+    if (isNewUI !== ((yield select(getIsNewUI)) as boolean)) {
+      theme.push(actions.setNewUI(isNewUI));
+    }
   }
-  if (isCoached !== ((yield select(getIsCoached)) as boolean)) {
-    yield put(actions.setCoached(isCoached));
-  }
-  if (isNewUI !== ((yield select(getIsNewUI)) as boolean)) {
-    yield put(actions.setNewUI(isNewUI));
-  }
+  for (const change of [...theme, ...rest]) yield put(change);
 }
 
 export function* loggedOut(ports: SessionPorts) {
