@@ -14,9 +14,19 @@ const stack = stackForFile();
 const CREDENTIALS = 'nuva_session_credentials';
 
 async function feedShown(page: Page, feedId: string) {
-  // A tab in the background gets no animation frames: it lays out once it is looked at.
-  await page.bringToFront();
-  await page.getByTestId(`feed-${feedId}`).getByTestId('feed-row').first().waitFor(VISIBLE);
+  const row = page.getByTestId(`feed-${feedId}`).getByTestId('feed-row').first();
+  const until = Date.now() + VISIBLE.timeout;
+  for (;;) {
+    // A tab in the background gets no animation frames: it lays out once it is looked at
+    // (again after a reload).
+    await page.bringToFront();
+    try {
+      await row.waitFor({ state: 'visible', timeout: 1000 });
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+    }
+  }
 }
 
 async function openTab(context: BrowserContext, feedId?: string): Promise<Page> {
@@ -92,7 +102,7 @@ test('a sign-out in one tab signs out the other', async () => {
   await watched.context.close();
 });
 
-test('another user signed in elsewhere: this tab follows, and a new tab is that user', async () => {
+test('another user signed in elsewhere: this tab follows, and stays that user', async () => {
   const watched = await watchedPage(stack().browser);
   await installSession(watched.context, await signInByApi('first@nuva.test'));
   const a = await openTab(watched.context, 'do');
@@ -101,10 +111,12 @@ test('another user signed in elsewhere: this tab follows, and a new tab is that 
   await signInElsewhere(b, second, true);
   // Tab a reloads into the second user's session: their second-generation interface.
   await feedShown(a, 'home');
-  const c = await openTab(watched.context, 'home');
-  const root = await c.evaluate(() => localStorage.getItem('persist:root') ?? '');
+  // Started again, the tab is still the second user, and what is saved is theirs.
+  await a.reload();
+  await feedShown(a, 'home');
+  const root = await a.evaluate(() => localStorage.getItem('persist:root') ?? '');
   assert.ok(root.includes(second.uuid), 'the saved state is the second user’s');
-  assert.equal(await storedToken(c), second.token);
+  assert.equal(await storedToken(a), second.token);
   watched.assertClean();
   await watched.context.close();
 });
