@@ -15,7 +15,9 @@ import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistStore } from 
 import type { Persistor } from 'redux-persist';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 
+import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
+import { addToast } from '../ui/actions';
 import { storeBootstrapped, type Action } from '../store/actions';
 import { createActionBuffer } from '../store/actionBuffer';
 import { NAVIGATION_CONTEXT } from '../store/navigationPort';
@@ -31,6 +33,8 @@ import { CHILD_WORKERS, rootWorker, type ChildWorker, type WorkerDeps } from './
 
 /** The persistence component's own actions: never held by the start-up buffer. */
 const PERSISTENCE_ACTIONS = new Set<string>([FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE]);
+
+const ERROR_TOAST: Readonly<Record<string, unknown>> = Object.freeze({ name: 'error' });
 
 /** The state-inspection tool keeps this many actions. */
 const DEVTOOLS_MAX_AGE = 200;
@@ -50,6 +54,8 @@ export interface AppStoreOptions {
   throttleMs?: number;
   mayMergeLateRestore?: PersistenceOptions['mayMergeLateRestore'];
   idle?: PersistenceOptions['idle'];
+  /** Not even the session could be saved; by default an error toast says so. */
+  onSessionNotSaved?: PersistenceOptions['onSessionNotSaved'];
   /** Attach the state-inspection tool when the environment offers one. */
   devTools?: boolean;
 }
@@ -79,7 +85,16 @@ function buildStore(reducer: Reducer<AppState, Action>, enhancer: StoreEnhancer)
 
 export function createAppStore(options: AppStoreOptions): AppStore {
   Log.info('STORE', 'Initializing');
-  const persistence = createPersistence(options);
+  let dispatch: ((action: Action) => unknown) | undefined;
+  const persistence = createPersistence({
+    ...options,
+    onSessionNotSaved:
+      options.onSessionNotSaved ??
+      (() =>
+        dispatch?.(
+          addToast({ text: I18n.t('common.error.sessionNotSaved'), styles: ERROR_TOAST }),
+        )),
+  });
   const sagaMiddleware = createSagaMiddleware({
     context: { [NAVIGATION_CONTEXT]: options.deps?.navigation },
     onError: (error) => Log.logError(error, { where: 'worker runner' }),
@@ -98,6 +113,7 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   ) as unknown as Reducer<AppState, Action>;
   const enhance = composeWith(options.devTools ?? false);
   const store = buildStore(reducer, enhance(applyMiddleware(...middleware)) as StoreEnhancer);
+  dispatch = (action) => store.dispatch(action);
 
   const deps: WorkerDeps = { ...options.deps, network: options.network };
   const rootTask = sagaMiddleware.run(rootWorker, deps, options.workers ?? CHILD_WORKERS);

@@ -50,6 +50,8 @@ export const en = {
   'common.button.signup': 'SIGN UP',
   'common.button.share': 'SHARE',
   'common.button.showAllNComments': 'Show all {{n}} comments',
+  'common.error.sessionNotSaved':
+    'This device’s storage is full: your sign-in could not be saved, and you will have to sign in again next time.',
   'common.error.default': 'Something went wrong',
   'common.label.actionPack': 'Action Pack',
   'common.label.followers': 'Followers',

@@ -54,6 +54,8 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'common.button.signup': 'REKISTERÖIDY',
   'common.button.share': 'JAA',
   'common.button.showAllNComments': 'Näytä kaikki {{n}} kommenttia',
+  'common.error.sessionNotSaved':
+    'Laitteen tallennustila on täynnä: kirjautumistasi ei voitu tallentaa, joten joudut kirjautumaan seuraavalla kerralla uudelleen.',
   'common.error.default': 'Jokin meni pieleen',
   'common.label.actionPack': 'Toimintapaketti',
   'common.label.followers': 'Seuraajat',

@@ -23,6 +23,7 @@ import type { KeyValueStorage } from './keyValueStorage';
 import { createRestore, RESTORE_RETRY_MS, RESTORE_TIMEOUT_MS, type StoreHandle } from './restore';
 import { PERSIST_KEY, PERSIST_VERSION, PERSISTED_SLICES, SESSION_SECRETS } from './schema';
 import { createSecretWriter, type SecretFields } from './secrets';
+import { smallerStates } from './shrink';
 import { persistTransforms } from './transforms';
 import { createWriteGate, type WriteGate } from './writeGate';
 
@@ -40,6 +41,11 @@ export interface PersistenceOptions {
   mayMergeLateRestore?: (state: unknown) => boolean;
   /** When the serialising and writing steps run; the main thread's idle moments by default. */
   idle?: IdleScheduler;
+  /**
+   * Told once per run that not even the session could be saved (the storage is full): the
+   * user would find themselves signed out at the next start.
+   */
+  onSessionNotSaved?: () => void;
 }
 
 /** Nobody has signed in since start-up. */
@@ -77,9 +83,18 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     idle = whenIdle,
   } = options;
   const gate = createWriteGate();
-  const writer = createSecretWriter(secureStorage, secrets, gate);
+  const writer = createSecretWriter(secureStorage, secrets, gate, (error) =>
+    sessionNotSaved(error),
+  );
   let unsubscribe: (() => void) | null = null;
   let warnedForeign = false;
+  let toldNotSaved = false;
+  const sessionNotSaved = (error: unknown) => {
+    Log.warn('STORE', 'Not even the session could be saved', { error });
+    if (toldNotSaved) return;
+    toldNotSaved = true;
+    options.onSessionNotSaved?.();
+  };
 
   /**
    * Where other tabs share the storage, one of them may have signed in since this tab's
@@ -106,10 +121,37 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     return entry;
   };
 
+  /**
+   * Writes the slices; when the storage refuses them, ever smaller versions (see ./shrink)
+   * until one fits. Refused even with the session alone, the user is told once.
+   */
+  async function writeWhatFits(key: string, slices: UnknownRecord): Promise<void> {
+    let failure: unknown;
+    try {
+      await entryWriter(key).write(slices);
+      return;
+    } catch (error) {
+      failure = error;
+    }
+    for (const smaller of smallerStates(slices)) {
+      try {
+        await entryWriter(key).write(smaller);
+        Log.warn('STORE', 'Storage full: saved without some cached feeds and models', {
+          error: failure,
+        });
+        return;
+      } catch (error) {
+        failure = error;
+      }
+    }
+    sessionNotSaved(failure);
+    throw failure;
+  }
+
   const gatedStorage: Storage = {
     getItem: (key: string) => storage.getItem(key),
     // The slices as the transforms left them, unserialised (`serialize: false`).
-    setItem: (key: string, slices: UnknownRecord) => entryWriter(key).write(slices),
+    setItem: (key: string, slices: UnknownRecord) => writeWhatFits(key, slices),
     removeItem: (key: string) => {
       entryWriters.get(key)?.cancel();
       return gate.run(key, () => storage.removeItem(key));

@@ -168,6 +168,7 @@ export function createSecretWriter(
   secureStorage: KeyValueStorage,
   secrets: readonly SecretFields[],
   gate: WriteGate,
+  onWriteFailed: (error: unknown) => void = () => undefined,
 ): SecretWriter {
   /** Per secure entry: what it holds, or will once the gate opens. */
   const saved = new Map<string, string | null>();
@@ -193,7 +194,10 @@ export function createSecretWriter(
               ? removeOwn(secureStorage, key, previous)
               : secureStorage.setItem(key, value),
           )
-          .catch((error: unknown) => Log.warn('STORE', 'Credential write failed', { error }));
+          .catch((error: unknown) => {
+            Log.warn('STORE', 'Credential write failed', { error });
+            if (value !== null) onWriteFailed(error);
+          });
       }
       return changed;
     },
