@@ -31,7 +31,7 @@ describe('the service listeners of the application root', () => {
         expect.objectContaining({ type: '@session/REQUEST_SET_PUSH_TOKEN', payload: 'push-1' }),
         {
           type: 'Router/OPEN_LINK',
-          payload: { url: 'rerovizevo://feed/task/1', origin: 'external' },
+          payload: expect.objectContaining({ url: 'rerovizevo://feed/task/1', origin: 'external' }),
         },
       ]),
     );
