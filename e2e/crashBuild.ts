@@ -13,7 +13,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 import { apiOrigin, apiPort, devControl, startDevServer, webPort } from './harness';
-import { serveStatic } from './staticServer';
+import { deploymentHeaders, serveStatic } from './staticServer';
 
 const root = resolve(__dirname, '..');
 export const CRASH_BUILD_DIR = join(root, 'e2e', 'artifacts', 'web-crash');
@@ -76,7 +76,7 @@ export function crashStackForFile(): () => Browser {
   let devServer: ChildProcess | undefined;
   before(async () => {
     buildWithDsn();
-    web = await serveStatic(CRASH_BUILD_DIR, webPort());
+    web = await serveStatic(CRASH_BUILD_DIR, webPort(), undefined, deploymentHeaders(apiOrigin()));
     devServer = await startDevServer();
     browser = await launchBrowser();
   });

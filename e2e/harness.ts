@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { serveStatic } from './staticServer';
+import { deploymentHeaders, serveStatic } from './staticServer';
 
 const root = resolve(__dirname, '..');
 
@@ -97,7 +97,13 @@ export async function startDevServer(extraArgs: string[] = []): Promise<ChildPro
 
 /** The web export on its port, a browser, and (when asked) the development server. */
 export async function startStack(options: { devServer?: boolean } = {}): Promise<Stack> {
-  const web = await serveStatic(required('E2E_DIST'), webPort());
+  // Served as a deployment must serve it, so every test runs under its policy.
+  const web = await serveStatic(
+    required('E2E_DIST'),
+    webPort(),
+    undefined,
+    deploymentHeaders(apiOrigin()),
+  );
   const devServer = options.devServer === false ? null : await startDevServer();
   const browser = await launchBrowser();
   return {

@@ -15,10 +15,44 @@ const TYPES: Record<string, string> = {
 };
 
 /**
+ * The response headers a web deployment sends with the app (see the README): a strict content
+ * policy that lets the page reach only its own origin, the API (REST, pictures and the chat
+ * socket) and the video player, and no page of another origin frame it.
+ */
+export function deploymentHeaders(apiOrigin: string): Record<string, string> {
+  const api = new URL(apiOrigin);
+  const socket = `${api.protocol === 'https:' ? 'wss' : 'ws'}://${api.host}`;
+  const policy = [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${api.origin}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${api.origin} ${socket}`,
+    'frame-src https://www.youtube-nocookie.com',
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+    "object-src 'none'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
+
+/**
  * Serves the static web export. Unknown paths get index.html, so that a page address such as
  * /nuva_authenticate/<code>/<email> opens the app, which then reads the address as a link.
+ * `headers` go with every answer.
  */
-export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export function serveStatic(
+  root: string,
+  port: number,
+  host = '127.0.0.1',
+  headers: Record<string, string> = {},
+): Promise<Server> {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
@@ -32,7 +66,10 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
     } catch {
       file = join(base, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      ...headers,
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((ok, fail) => {

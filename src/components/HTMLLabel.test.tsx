@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { HTMLLabel } from './HTMLLabel';
 import { openLink, type LinkOrigin } from '../links/actions';
+import { parseLink } from '../links/parseLink';
 import { defaultLinkOpener, setLinkOpener } from '../links/linkOpener';
 import { installLinkOpener } from '../links/openUrl';
 import { LIST_BULLET, safeHref, sanitizeHtml } from './sanitizeHtml';
@@ -196,7 +197,8 @@ describe('HTMLLabel', () => {
     installLinkOpener(store);
     render(<HTMLLabel value={'<a href="rerovizevo://feed/do">out</a>'} origin={origin} />);
     fireEvent.press(screen.getByText('out'));
-    expect(store.dispatch.mock.calls).toEqual([[openLink('rerovizevo://feed/do', opened)]]);
+    const link = 'rerovizevo://feed/do';
+    expect(store.dispatch.mock.calls).toEqual([[openLink(link, opened, parseLink(link))]]);
   });
 
   it.each(['', '  \n ', '<b> </b><br>', '<script>x</script>'])('draws nothing for %p', (value) => {
