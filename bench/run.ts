@@ -19,6 +19,7 @@ import { benchChatInChromium, printPhases } from './chatScroll';
 import { benchFeedScroll, printFeedScroll } from './feedScroll';
 import { gridItem } from './gridItem';
 import { benchPersistWrite } from './persistWrite';
+import { benchSoak, printSoak } from './soak';
 import { benchStartup } from './startup';
 
 interface Figure {
@@ -178,6 +179,7 @@ const BENCHMARKS: { name: string; run: () => Promise<void> }[] = [
   },
   { name: 'feed screen in Chromium', run: async () => printFeedScroll(await benchFeedScroll()) },
   { name: 'start-up in Chromium', run: benchStartup },
+  { name: 'soak in Chromium', run: async () => printSoak(await benchSoak()) },
 ];
 
 async function main(): Promise<void> {
