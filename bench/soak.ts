@@ -42,7 +42,9 @@ async function sample(cdp: CDPSession): Promise<SoakSample> {
 }
 
 async function click(page: Page, testId: string) {
-  await page.getByTestId(testId).first().click();
+  const target = page.locator(`[data-testid="${testId}"]:visible`).first();
+  await target.waitFor(VISIBLE);
+  await target.click();
 }
 
 /** One round: every tab, the search screen pushed and popped, the chat. */

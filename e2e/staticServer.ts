@@ -28,7 +28,8 @@ export function deploymentHeaders(apiOrigin: string): Record<string, string> {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${api.origin}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${api.origin} ${socket}`,
+    // The image input reads the picked picture back (a blob: or data: address) to post it.
+    `connect-src 'self' blob: data: ${api.origin} ${socket}`,
     'frame-src https://www.youtube-nocookie.com',
     "base-uri 'none'",
     "form-action 'none'",
