@@ -23,6 +23,8 @@ export interface SoakFigures {
   rounds: number;
   start: SoakSample;
   end: SoakSample;
+  /** After each quarter of the rounds, to tell a leak (steady growth) from a cache filling. */
+  quarters: SoakSample[];
   minutes: number;
 }
 
@@ -76,11 +78,17 @@ export async function benchSoak(): Promise<SoakFigures> {
     await round(page);
     const start = await sample(cdp);
     const began = Date.now();
-    for (let n = 0; n < ROUNDS; n += 1) await round(page);
+    const quarters: SoakSample[] = [];
+    for (let n = 1; n <= ROUNDS; n += 1) {
+      await round(page);
+      if (n % Math.max(1, Math.round(ROUNDS / 4)) === 0 && n < ROUNDS) {
+        quarters.push(await sample(cdp));
+      }
+    }
     const minutes = (Date.now() - began) / 60_000;
     const end = await sample(cdp);
     await context.close();
-    return { rounds: ROUNDS, start, end, minutes };
+    return { rounds: ROUNDS, start, end, quarters, minutes };
   } finally {
     await stack.stop();
   }
@@ -102,4 +110,8 @@ export function printSoak(figures: SoakFigures): void {
   row('JS heap after GC, MB', start.heapMB, end.heapMB, 2);
   row('DOM nodes', start.nodes, end.nodes);
   row('event listeners', start.listeners, end.listeners);
+  const steps = [start, ...figures.quarters, end];
+  console.log(`heap MB on the way: ${steps.map((s) => s.heapMB.toFixed(2)).join(' → ')}`);
+  console.log(`DOM nodes on the way: ${steps.map((s) => s.nodes).join(' → ')}`);
+  console.log(`listeners on the way: ${steps.map((s) => s.listeners).join(' → ')}`);
 }
