@@ -103,8 +103,7 @@ export const PURPOSES_FI: Record<keyof typeof PURPOSES, string> = {
     'NUVA käyttää kameraa, kun otat kuvan lisättäväksi lomakkeeseen, esimerkiksi tekemääsi tehtävään.',
   NSPhotoLibraryUsageDescription:
     'NUVA avaa kuvakirjastosi, jotta voit valita kuvan lisättäväksi lomakkeeseen.',
-  NSPhotoLibraryAddUsageDescription:
-    'NUVA tallentaa sovelluksessa ottamasi kuvat kuvakirjastoosi.',
+  NSPhotoLibraryAddUsageDescription: 'NUVA tallentaa sovelluksessa ottamasi kuvat kuvakirjastoosi.',
   NSUserTrackingUsageDescription:
     'Facebook-kirjautuminen tarvitsee tämän luvan. NUVA käyttää sitä vain kirjautumiseesi eikä näytä sinulle mainoksia.',
 };

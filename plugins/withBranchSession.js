@@ -23,7 +23,14 @@ const path = require('node:path');
 const TAG = 'nuva-branch-session';
 
 function merge(src, tag, newSrc, anchor, offset) {
-  const result = mergeContents({ tag: `${TAG}-${tag}`, src, newSrc, anchor, offset, comment: '//' });
+  const result = mergeContents({
+    tag: `${TAG}-${tag}`,
+    src,
+    newSrc,
+    anchor,
+    offset,
+    comment: '//',
+  });
   if (!result.didMerge && !result.didClear && !src.includes(newSrc)) {
     throw new Error(`Branch session: could not find where to add ${tag}`);
   }
@@ -37,7 +44,13 @@ function addKotlinImport(src, line) {
 const withAndroidSession = (config) => {
   config = withMainApplication(config, (mod) => {
     let src = addKotlinImport(mod.modResults.contents, 'import io.branch.rnbranch.RNBranchModule');
-    src = merge(src, 'instance', '    RNBranchModule.getAutoInstance(this)', /super\.onCreate\(\)/, 1);
+    src = merge(
+      src,
+      'instance',
+      '    RNBranchModule.getAutoInstance(this)',
+      /super\.onCreate\(\)/,
+      1,
+    );
     mod.modResults.contents = src;
     return mod;
   });

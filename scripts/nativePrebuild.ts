@@ -60,13 +60,19 @@ export function prebuildNativeProjects(
     encoding: 'utf8',
   });
   const failed = run.status !== 0 || /Prebuild failed|✖/.test(run.stdout + run.stderr);
-  if (failed || !existsSync(path.join(output, 'android')) || !existsSync(path.join(output, 'ios'))) {
+  if (
+    failed ||
+    !existsSync(path.join(output, 'android')) ||
+    !existsSync(path.join(output, 'ios'))
+  ) {
     throw new Error(`expo prebuild failed (${run.status}):\n${run.stdout}\n${run.stderr}`);
   }
   return output;
 }
 
 if (require.main === module) {
-  const folder = prebuildNativeProjects(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
+  const folder = prebuildNativeProjects(
+    process.argv[2] ? path.resolve(process.argv[2]) : undefined,
+  );
   console.log(`Native projects generated in ${path.relative(process.cwd(), folder) || '.'}`);
 }

@@ -3,43 +3,19 @@ import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCras
 import { flushPromises } from '../testing/store';
 import { expoPushClient, type NotificationsModule } from './pushClient';
 import type { UpdateStatusName } from './update';
-import { expoUpdateService, type ForegroundEvents, type UpdatesModule } from './updateClient';
+import { updatesConfig } from '../../app.config';
+import { createFakeUpdatesModule, type FakeUpdatesAnswers } from '../testing/fakeUpdatesModule';
+import { expoUpdateService } from './updateClient';
 
 beforeEach(() => installCrashPorts(createFakeCrashReporter().reporter, createFakeCrashLog().log));
 
-function fakeUpdates(answers: { available: boolean; isNew?: boolean; fail?: Error }) {
-  const headers: (Record<string, string> | null)[] = [];
-  let reloads = 0;
-  const module = {
-    isEmbeddedLaunch: false,
-    updateId: '0f1e2d3c-aaaa-bbbb-cccc-000000000000',
-    channel: 'staging',
-    setUpdateRequestHeadersOverride: (value: Record<string, string> | null) =>
-      void headers.push(value),
-    checkForUpdateAsync: () =>
-      answers.fail
-        ? Promise.reject(answers.fail)
-        : Promise.resolve({ isAvailable: answers.available }),
-    fetchUpdateAsync: () => Promise.resolve({ isNew: answers.isNew ?? true }),
-    reloadAsync: () => {
-      reloads += 1;
-      return Promise.resolve();
-    },
-  } as unknown as UpdatesModule;
-  let listener: ((state: string) => void) | undefined;
-  const events = {
-    addEventListener: (_type: string, next: (state: string) => void) => {
-      listener = next;
-      return { remove: () => (listener = undefined) };
-    },
-  } as unknown as ForegroundEvents;
-  return {
-    module,
-    events,
-    headers,
-    reloads: () => reloads,
-    foreground: (s: string) => listener?.(s),
-  };
+// What a production-like build declares; the native client refuses overrides of anything else.
+const declaredHeaders =
+  updatesConfig({ EXPO_PUBLIC_UPDATES_URL: 'https://updates.nuva.example/manifest' }).updates
+    ?.requestHeaders ?? {};
+
+function fakeUpdates(answers: FakeUpdatesAnswers, declared = declaredHeaders) {
+  return createFakeUpdatesModule(answers, declared);
 }
 
 async function sync(fake: ReturnType<typeof fakeUpdates>, deploymentKey?: string) {
@@ -74,11 +50,17 @@ describe('over-the-air updates on expo-updates', () => {
     expect(await sync(fakeUpdates(answers))).toEqual(statuses);
   });
 
-  it('asks the staging channel only when given its key', async () => {
+  it("asks for a tester's staging channel, which the build's declared header lets through", async () => {
     const fake = fakeUpdates({ available: false });
-    await sync(fake, 'staging');
+    expect(await sync(fake, 'staging')).toEqual(['CHECKING_FOR_UPDATE', 'UP_TO_DATE']);
     await sync(fake);
     expect(fake.headers).toEqual([{ 'expo-channel-name': 'staging' }, null]);
+  });
+
+  it("ends a tester's check in UNKNOWN_ERROR in a build that declares no channel header", async () => {
+    const fake = fakeUpdates({ available: false }, {});
+    expect(await sync(fake, 'staging')).toEqual(['UNKNOWN_ERROR']);
+    expect(await sync(fake)).toEqual(['CHECKING_FOR_UPDATE', 'UP_TO_DATE']);
   });
 
   it('loads an installed update on the next return from the background, not before', async () => {
