@@ -43,7 +43,8 @@ export function prebuildNativeProjects(
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(output, 'node_modules'), 'dir');
   // Only what a build machine would have: the settings, no keys of this shell's own.
-  const env: Record<string, string> = {
+  const env: NodeJS.ProcessEnv = {
+    NODE_ENV: 'production',
     PATH: process.env.PATH ?? '',
     HOME: process.env.HOME ?? '',
     TMPDIR: process.env.TMPDIR ?? '/tmp',

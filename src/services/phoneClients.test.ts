@@ -1,7 +1,9 @@
 import { installCrashPorts } from '../core/crash';
 import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
 import { flushPromises } from '../testing/store';
-import { expoPushClient, type NotificationsModule } from './pushClient';
+import { createFakePushSdks, pushTokenShape } from '../testing/fakePush';
+import { createPushService } from './push';
+import { expoPushClient } from './pushClient';
 import type { UpdateStatusName } from './update';
 import { updatesConfig } from '../../app.config';
 import { createFakeUpdatesModule, type FakeUpdatesAnswers } from '../testing/fakeUpdatesModule';
@@ -87,7 +89,7 @@ describe('over-the-air updates on expo-updates', () => {
   });
 });
 
-describe('push messaging on expo-notifications', () => {
+describe('push messaging on Firebase Messaging and expo-notifications', () => {
   function response(identifier: string, data: unknown, remote?: unknown) {
     return {
       notification: {
@@ -100,50 +102,49 @@ describe('push messaging on expo-notifications', () => {
     };
   }
 
-  function fakeNotifications() {
-    const responseListeners: ((r: unknown) => void)[] = [];
-    const tokenListeners: ((t: { data: unknown }) => void)[] = [];
-    const sdk = {
-      setBadgeCountAsync: jest.fn(() => Promise.resolve(true)),
-      getPermissionsAsync: () => Promise.resolve({ granted: false }),
-      requestPermissionsAsync: () => Promise.resolve({ granted: true }),
-      getDevicePushTokenAsync: () => Promise.resolve({ type: 'android', data: 'fcm-token' }),
-      getLastNotificationResponseAsync: () =>
-        Promise.resolve(response('cold', { url: 'rerovizevo://feed/do' })),
-      addNotificationResponseReceivedListener: (listener: (r: unknown) => void) => {
-        responseListeners.push(listener);
-        return { remove: () => responseListeners.pop() };
-      },
-      addPushTokenListener: (listener: (t: { data: unknown }) => void) => {
-        tokenListeners.push(listener);
-        return { remove: () => tokenListeners.pop() };
-      },
-    } as unknown as NotificationsModule;
-    return { sdk, responseListeners, tokenListeners };
-  }
-
   it('maps the permission, the token, the badge and opened notifications', async () => {
-    const fake = fakeNotifications();
-    const client = expoPushClient(fake.sdk, false);
+    const fake = createFakePushSdks('android');
+    fake.state.initialResponse = response('cold', { url: 'rerovizevo://feed/do' });
+    const client = expoPushClient(fake.notifications as never, fake.messaging, false);
     expect(client.isEmulator()).toBe(true);
     await expect(client.hasPermission()).resolves.toBe(false);
     await expect(client.requestPermission()).resolves.toBe(true);
-    await expect(client.getToken()).resolves.toBe('fcm-token');
     await expect(client.getInitialNotification()).resolves.toEqual({
       id: 'cold',
       data: { url: 'rerovizevo://feed/do' },
     });
+    await client.setBadgeNumber(0);
+    expect(fake.notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
     const opened: unknown[] = [];
-    const tokens: string[] = [];
     const stopOpened = client.onNotificationOpened((n) => void opened.push(n));
-    const stopTokens = client.onTokenRefresh((t) => void tokens.push(t));
-    fake.responseListeners[0](response('warm', undefined, { url: 'rerovizevo://feed/me' }));
-    fake.tokenListeners[0]({ data: 'fcm-token-2' });
-    fake.tokenListeners[0]({ data: { endpoint: 'not a text' } });
+    const stopTokens = client.onTokenRefresh(() => undefined);
+    fake.open(response('warm', undefined, { url: 'rerovizevo://feed/me' }));
     expect(opened).toEqual([{ id: 'warm', data: { url: 'rerovizevo://feed/me' } }]);
-    expect(tokens).toEqual(['fcm-token-2']);
     stopOpened();
     stopTokens();
-    expect(fake.responseListeners.length + fake.tokenListeners.length).toBe(0);
+    expect(fake.listenerCount()).toBe(0);
   });
+
+  it.each(['ios', 'android'] as const)(
+    'registers only FCM tokens on %s: at start, on a prompt and on every refresh',
+    async (platform) => {
+      const fake = createFakePushSdks(platform);
+      const service = createPushService(
+        expoPushClient(fake.notifications as never, fake.messaging, true),
+      );
+      const registered: string[] = [];
+      const stop = service.initPushNotifications({
+        deliverToken: (token) => void registered.push(token),
+        openLink: () => undefined,
+      });
+      await flushPromises();
+      await service.showPushNotificationPrompt();
+      await service.requestPushNotificationToken();
+      fake.rotateTokens();
+      stop();
+      expect(registered).toHaveLength(4);
+      // The server gets every one of these under the service name "fcm".
+      expect(registered.map(pushTokenShape)).toEqual(['fcm', 'fcm', 'fcm', 'fcm']);
+    },
+  );
 });
