@@ -42,12 +42,16 @@ export function prebuildNativeProjects(
     cpSync(path.join(ROOT, input), path.join(output, input), { recursive: true });
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(output, 'node_modules'), 'dir');
+  // The project template is unpacked into a temporary folder the CLI leaves behind: keep it in
+  // the scratch folder, which the next run empties.
+  const scratchTmp = path.join(output, '.tmp');
+  mkdirSync(scratchTmp);
   // Only what a build machine would have: the settings, no keys of this shell's own.
   const env: NodeJS.ProcessEnv = {
     NODE_ENV: 'production',
     PATH: process.env.PATH ?? '',
     HOME: process.env.HOME ?? '',
-    TMPDIR: process.env.TMPDIR ?? '/tmp',
+    TMPDIR: scratchTmp,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
