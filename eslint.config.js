@@ -9,7 +9,7 @@ const prettier = require('eslint-config-prettier');
  * anywhere: they assemble what the app assembles.
  */
 const LAYERS = [
-  ['app'],
+  ['boot'],
   ['session', 'chat', 'griditems', 'screens'],
   ['components'],
   ['feed', 'links', 'forms', 'ui', 'navigation'],
@@ -31,7 +31,7 @@ const layerZones = LAYERS.flatMap((layer, index) => {
 const navigationZone = {
   target: ['./src/feed', './src/links', './src/forms', './src/ui'],
   from: './src/navigation',
-  message: 'Workers get navigation as a port (NavigationPort), wired in src/app/.',
+  message: 'Workers get navigation as a port (NavigationPort), wired in src/boot/.',
 };
 
 module.exports = defineConfig([

@@ -1,5 +1,5 @@
 import { ApiError, createApiClient, InvalidPathError, NetworkError } from './apiClient';
-import { REQUEST_TIMEOUT_MS } from '../core/config';
+import { REQUEST_TIMEOUT_MS } from '../core/constants';
 import { installCrashPorts, consoleCrashLog, consoleCrashReporter } from '../core/crash';
 import { Log } from '../core/log';
 import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';

@@ -1,5 +1,5 @@
 import { ClientInfo } from '../core/clientInfo';
-import { REQUEST_TIMEOUT_MS } from '../core/config';
+import { REQUEST_TIMEOUT_MS } from '../core/constants';
 import { deviceIsOnline } from '../core/connectivity';
 import { platformOS } from '../core/device';
 import { Log } from '../core/log';

@@ -5,7 +5,7 @@
  * server's events on by name. It knows nothing of the store, and it is never reopened: a new
  * connection is a new object.
  */
-import { CHAT_API_HOST } from '../core/config';
+import { CHAT_API_HOST } from '../core/settings';
 import { Log } from '../core/log';
 import { TimeoutPromise } from '../core/utils/timeout';
 import { Emitter, type Listener } from './emitter';

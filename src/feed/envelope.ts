@@ -6,7 +6,7 @@
  */
 import { call, put, select } from 'redux-saga/effects';
 
-import { Theme } from '../core/config';
+import { Theme } from '../store/theme';
 import { Log } from '../core/log';
 import { getDeviceUuid } from '../core/utils';
 import { getNavigation, type NavigationPort } from '../store/navigationPort';

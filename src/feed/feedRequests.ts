@@ -6,7 +6,8 @@
  */
 import { all, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { FEED_EXPIRATION_TIME, PAGE_SIZE, Theme } from '../core/config';
+import { FEED_EXPIRATION_TIME, PAGE_SIZE } from '../core/constants';
+import { Theme } from '../store/theme';
 import { loggedIn, setLanguage, setNewUI } from '../store/session/actions';
 import { resetAppState } from '../store/actions';
 import { getLastOrderScore, requestFeed } from '../store/feed';

@@ -1,7 +1,7 @@
 import { fork, take } from 'redux-saga/effects';
 
-import { WORKER_RESTART_DELAY_MS, type ChildWorker } from '../app/rootWorker';
-import { REQUEST_TIMEOUT_MS } from '../core/config';
+import { WORKER_RESTART_DELAY_MS, type ChildWorker } from '../boot/rootWorker';
+import { REQUEST_TIMEOUT_MS } from '../core/constants';
 import { setTokens } from '../store/session/actions';
 import { resetAppState } from '../store/actions';
 import { createFeedEngineStore, type FeedEngineStore } from '../testing/feedEngineStore';

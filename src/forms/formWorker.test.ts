@@ -2,7 +2,7 @@ import { runSaga } from 'redux-saga';
 
 import { createApiClient } from '../api/apiClient';
 import { logOut } from '../store/session/actions';
-import { REQUEST_TIMEOUT_MS } from '../core/config';
+import { REQUEST_TIMEOUT_MS } from '../core/constants';
 import { createFakeTransport } from '../testing/apiTransport';
 import {
   createActionRecorder,

@@ -4,7 +4,7 @@
  */
 import { put } from 'redux-saga/effects';
 
-import { DeepLink } from '../core/config';
+import { DeepLink } from '../core/constants';
 import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
 import { showPopup, type UiPopup } from '../ui/actions';

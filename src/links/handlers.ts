@@ -6,7 +6,8 @@
  */
 import { call, put, select } from 'redux-saga/effects';
 
-import { Route, Theme } from '../core/config';
+import { Route } from '../core/constants';
+import { Theme } from '../store/theme';
 import { Log } from '../core/log';
 import { requestFormPost } from '../forms/actions';
 import { logOut } from '../store/session/actions';

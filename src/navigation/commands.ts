@@ -10,7 +10,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { Route, Theme } from '../core/config';
+import { Route } from '../core/constants';
+import { Theme } from '../store/theme';
 import { Log } from '../core/log';
 import type { NavigationRequest } from '../store/navigationPort';
 import { resetRoot, rootState, send, TAG } from './container';

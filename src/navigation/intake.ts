@@ -5,7 +5,8 @@
  */
 import { BackHandler, Linking, Platform } from 'react-native';
 
-import { Route, Theme } from '../core/config';
+import { Route } from '../core/constants';
+import { Theme } from '../store/theme';
 import { Log } from '../core/log';
 import { openLink } from '../links/actions';
 import { parseLink } from '../links/parseLink';

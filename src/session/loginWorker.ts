@@ -8,7 +8,7 @@
 import { call, put, select, takeLatest } from 'redux-saga/effects';
 
 import { ApiClient, type ApiClientInstance, type ResponseBody } from '../api/apiClient';
-import { APP_SCHEME, Route } from '../core/config';
+import { APP_SCHEME, Route } from '../core/constants';
 import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
 import { stringToDate } from '../core/utils';

@@ -1,12 +1,13 @@
 import { createHash } from 'crypto';
 
 import { createApiClient } from '../api/apiClient';
-import { AuthHeaders, Route, Theme, type ThemeConfig } from '../core/config';
+import { AuthHeaders, Route } from '../core/constants';
+import { Theme, type ThemeConfig } from '../store/theme';
 import { I18n, setLocale } from '../core/i18n';
 import { watchFeedRequests } from '../feed/feedRequests';
 import { resetAppState } from '../store/actions';
 import { PERSIST_KEY, SESSION_SECRETS } from '../store/persistence';
-import type { ChildWorker } from '../app/rootWorker';
+import type { ChildWorker } from '../boot/rootWorker';
 import { setFocused } from '../store/view';
 import { createFakeTransport } from '../testing/apiTransport';
 import { createFakeOauth } from '../testing/fakeOauth';

@@ -13,7 +13,8 @@ import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { ApiError, type ApiClientInstance } from '../api/apiClient';
 import { parseApiResponse, parseSessionChanges } from '../feed/envelope';
-import { AuthHeaders, Route, Theme } from '../core/config';
+import { AuthHeaders, Route } from '../core/constants';
+import { Theme } from '../store/theme';
 import { hasLocale, setLocale, translations } from '../core/i18n';
 import { Log } from '../core/log';
 import type { TrackApi } from '../services/analytics';

@@ -7,8 +7,8 @@ import { runSaga, type Saga } from 'redux-saga';
 import { createApiClient, type ApiClientInstance } from '../api/apiClient';
 import type { Action } from '../store/actions';
 import { NAVIGATION_CONTEXT } from '../store/navigationPort';
-import type { AppStoreOptions } from '../app/createAppStore';
-import { CHILD_WORKERS } from '../app/rootWorker';
+import type { AppStoreOptions } from '../boot/createAppStore';
+import { CHILD_WORKERS } from '../boot/rootWorker';
 import { createFakeTransport } from './apiTransport';
 import { createBootstrappedStore, type TestStore } from './store';
 

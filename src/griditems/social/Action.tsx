@@ -7,7 +7,7 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { Icon, iconLabel, isIconName } from '../../components/Icon';
 import { Label } from '../../components/Label';
 import { FontWeight } from '../../components/styles';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { openUrl } from '../../links/linkOpener';
 import { Track } from '../../services/analytics';
 import { colorOr, flagOf, linkUrl, textOf, warnOnce } from '../fields';

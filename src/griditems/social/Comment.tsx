@@ -11,7 +11,7 @@ import { HTMLLabel } from '../../components/HTMLLabel';
 import { Label } from '../../components/Label';
 import { PADDING } from '../../components/styles';
 import { useLinkFinder } from '../../components/useLinkFinder';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { dateLocale, I18n } from '../../core/i18n';
 import { ageShort, stringToDate } from '../../core/utils';
 import { markupText } from '../content/shared/markupText';

@@ -6,7 +6,7 @@
  */
 import { useRef } from 'react';
 
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { openUrl } from '../../links/linkOpener';
 import { Track } from '../../services/analytics';
 import { useAppDispatch } from '../../store/hooks';

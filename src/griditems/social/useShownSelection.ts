@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 
-import { REQUEST_TIMEOUT_MS } from '../../core/config';
+import { REQUEST_TIMEOUT_MS } from '../../core/constants';
 import { flagOf } from '../fields';
 import type { ActionRecord } from './records';
 

@@ -3,7 +3,7 @@
  * linked in plain-text mode, so nothing a user types can become a tag or an own-scheme link.
  * Draw the result with `origin="external"`: its links open as if they came from outside.
  */
-import { DeepLink } from '../../core/config';
+import { DeepLink } from '../../core/constants';
 import { escapeHtml, parseLinks } from '../../core/utils';
 import { textOf } from '../fields';
 

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Label } from '../../components/Label';
 import { PADDING } from '../../components/styles';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { heightFromRatio } from '../../core/utils';
 import { CategoryIcon } from '../content/shared/CategoryIcon';
 import { defineItem, type ItemBodyProps } from '../content/shared/defineItem';

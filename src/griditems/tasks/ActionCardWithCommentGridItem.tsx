@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { Label } from '../../components/Label';
 import { BORDER_RADIUS, PADDING } from '../../components/styles';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { isRecord } from '../../core/utils/guards';
 import { heightFromRatio } from '../../core/utils';
 import { defineItem, type ItemBodyProps } from '../content/shared/defineItem';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import qs from 'qs';
 
 import { ButtonStyles } from '../../components/Button';
-import { REQUEST_TIMEOUT_MS } from '../../core/config';
+import { REQUEST_TIMEOUT_MS } from '../../core/constants';
 import { setLocale } from '../../core/i18n';
 import type { ModelRecord } from '../../store/model';
 import { exampleUser, exampleUserMeta } from '../../testing/example';

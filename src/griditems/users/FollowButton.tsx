@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { APP_SCHEME, REQUEST_TIMEOUT_MS } from '../../core/config';
+import { APP_SCHEME, REQUEST_TIMEOUT_MS } from '../../core/constants';
 import { I18n } from '../../core/i18n';
 import { mergeQueryParams } from '../../core/utils';
 import { openUrl } from '../../links/linkOpener';

@@ -1,5 +1,6 @@
 /** The user model as the user items read it. */
-import { Color, Image, imageServiceUrl } from '../../core/config';
+import { imageServiceUrl } from '../../core/settings';
+import { Color, Image } from '../../core/constants';
 import type { ModelRecord } from '../../store/model';
 import { colorOr } from '../fields';
 import { shownText, wholeCount } from '../social/userText';

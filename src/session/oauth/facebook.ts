@@ -1,5 +1,5 @@
 /** The Facebook sign-in library over the installed Facebook client. */
-import { USES_DEV_SERVER } from '../../core/config';
+import { USES_DEV_SERVER } from '../../core/settings';
 import { Log } from '../../core/log';
 import { defaultFacebookClient } from './clients';
 import { NO_CLIENT, type FacebookClient, type OAuthOutcome, type OAuthProviderLib } from './types';

@@ -1,5 +1,5 @@
 /** The Twitter sign-in library over the installed Twitter sign-in module. */
-import { USES_DEV_SERVER } from '../../core/config';
+import { USES_DEV_SERVER } from '../../core/settings';
 import { Log } from '../../core/log';
 import { defaultTwitterClient } from './clients';
 import { NO_CLIENT, type OAuthOutcome, type OAuthProviderLib, type TwitterClient } from './types';

@@ -7,7 +7,8 @@ import { Modal, StyleSheet, Text as RNText, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { PADDING } from '../../../components/styles';
-import { Color, Size as Sizes } from '../../../core/config';
+import { Color } from '../../../core/constants';
+import { Size as Sizes } from '../../../core/metrics';
 import { windowSize } from '../../../core/device';
 import { I18n } from '../../../core/i18n';
 import { Log } from '../../../core/log';

@@ -7,7 +7,8 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { BORDER_RADIUS, PADDING } from '../../../components/styles';
-import { Color, IconURL, imageServiceUrl } from '../../../core/config';
+import { imageServiceUrl } from '../../../core/settings';
+import { Color, IconURL } from '../../../core/constants';
 import { I18n } from '../../../core/i18n';
 import { imageUrlForWidth } from '../../../core/utils';
 import { Track } from '../../../services/analytics';
