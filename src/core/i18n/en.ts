@@ -142,7 +142,7 @@ export const en = {
   'signup.title': 'SIGN UP',
   'sociallogin.label.orEnterWith': 'OR ENTER WITH',
   'sociallogin.message.trackingRefused':
-    'To sign in with Facebook, allow NUVA to ask to track in Settings › Privacy & Security › Tracking. You can also sign in with your e-mail.',
+    'To sign in with Facebook, turn NUVA on in Settings › Privacy & Security › Tracking. You can also sign in with your e-mail.',
   'tab.chat': 'Chat',
   'tab.coach': 'Coach',
   'tab.comments': 'Comments',

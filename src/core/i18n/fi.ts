@@ -144,7 +144,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'signup.title': 'REKISTERÖIDY',
   'sociallogin.label.orEnterWith': 'TAI KIRJAUDU PALVELULLA',
   'sociallogin.message.trackingRefused':
-    'Jotta voit kirjautua Facebookilla, salli NUVAn pyytää lupaa seurantaan kohdassa Asetukset › Tietosuoja ja turvallisuus › Seuranta. Voit myös kirjautua sähköpostilla.',
+    'Jotta voit kirjautua Facebookilla, salli NUVA kohdassa Asetukset › Tietosuoja ja turvallisuus › Seuranta. Voit myös kirjautua sähköpostilla.',
   'tab.chat': 'Chat',
   'tab.coach': 'Valmentaja',
   'tab.comments': 'Kommentit',
