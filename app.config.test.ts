@@ -1,4 +1,10 @@
-import { buildSettings, isLoopbackAddress, servicePlugins, updatesConfig } from './app.config';
+import {
+  buildSettings,
+  isLoopbackAddress,
+  purposeLocales,
+  servicePlugins,
+  updatesConfig,
+} from './app.config';
 
 const DEV = { port: 8787, USER_TAG_NEW_UI: 'd'.repeat(64), USER_TAG_TESTER: 'e'.repeat(64) };
 const TAGS = {
@@ -95,6 +101,15 @@ describe('native set-up of the outside services', () => {
       '@config-plugins/react-native-branch',
       './plugins/withBranchSession',
     ]);
+  });
+
+  it('has the tracking purpose, in both languages, only in a build with Facebook sign-in', () => {
+    const keys = (env: Record<string, string>) =>
+      Object.values(purposeLocales(env)).map((locale) =>
+        Object.keys((locale as { ios: object }).ios).includes('NSUserTrackingUsageDescription'),
+      );
+    expect(keys({})).toEqual([false, false]);
+    expect(keys({ EXPO_PUBLIC_FACEBOOK_APP_ID: '1234' })).toEqual([true, true]);
   });
 
   it('uploads crash symbols to Sentry only from a build that has its auth token', () => {

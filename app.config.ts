@@ -108,6 +108,16 @@ export const PURPOSES_FI: Record<keyof typeof PURPOSES, string> = {
     'Facebook-kirjautuminen tarvitsee tämän luvan. NUVA käyttää sitä vain kirjautumiseesi eikä näytä sinulle mainoksia.',
 };
 
+/** The purpose strings per language, of the permissions this build asks for. */
+export function purposeLocales(env: BuildEnv): NonNullable<ExpoConfig['locales']> {
+  const asked = (purposes: Record<string, string>) => {
+    if (setting(env.EXPO_PUBLIC_FACEBOOK_APP_ID, '') !== '') return purposes;
+    const { NSUserTrackingUsageDescription: _tracking, ...others } = purposes;
+    return others;
+  };
+  return { en: { ios: asked(PURPOSES) }, fi: { ios: asked(PURPOSES_FI) } };
+}
+
 function linkDomains(env: BuildEnv): string[] {
   return setting(env.BRANCH_LINK_DOMAINS, '')
     .split(',')
@@ -262,7 +272,7 @@ export default function appConfig(): ExpoConfig {
       ...(firebaseFiles.android ? { googleServicesFile: firebaseFiles.android } : {}),
     },
     web: { bundler: 'metro', output: 'single', name: 'NUVA', backgroundColor: '#54dabc' },
-    locales: { en: { ios: PURPOSES }, fi: { ios: PURPOSES_FI } },
+    locales: purposeLocales(process.env),
     plugins: [
       'expo-localization',
       'expo-font',
