@@ -1,5 +1,6 @@
 /**
- * Connectivity and the offline queue.
+ * Connectivity and the offline queue. Which requests are held, queued or dropped is decided
+ * in offline.ts.
  *
  * The `network` slice and its actions are in networkSlice.ts. The queueing middleware and the
  * connectivity saga differ from those of the library the slice first came from:
@@ -15,6 +16,7 @@ import { eventChannel, type EventChannel, type Task } from 'redux-saga';
 import { cancel, put, take } from 'redux-saga/effects';
 
 import { isAction } from './actions';
+import { OFFLINE_REQUEST_PATTERN } from './offline';
 import {
   connectionChange,
   dismissActionsFromQueue,
@@ -29,8 +31,6 @@ export { connectionChange, networkReducer, type NetworkState } from './networkSl
 /** The type text of `connectionChange`, whose payload is the new connectivity. */
 export const CONNECTION_CHANGE = connectionChange.type;
 
-/** Requests held back while offline: every type with "/REQUEST_" anywhere in it. */
-export const OFFLINE_REQUEST_PATTERN = /\/REQUEST_/;
 /** Gap between two released queued requests. */
 export const QUEUE_RELEASE_THROTTLE_MS = 100;
 
