@@ -80,7 +80,7 @@ export interface RequestIdentity {
 export interface ApiClientOptions {
   baseURL?: string;
   /** The HTTP transport; tests give a fake one, the app the platform's `fetch`. */
-  adapter?: HttpTransport;
+  transport?: HttpTransport;
   identity?: RequestIdentity;
   /** Browsers refuse a script-set User-Agent, so it is only sent by the phone apps. */
   sendUserAgent?: boolean;
@@ -98,7 +98,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
   const sendUserAgent = options.sendUserAgent ?? platformOS() !== 'web';
   const isOnline = options.isOnline ?? deviceIsOnline;
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-  const transport = options.adapter ?? fetchTransport;
+  const transport = options.transport ?? fetchTransport;
   let baseURL = options.baseURL ?? '';
   let defaultHeaders: Record<string, string> = { ...DEFAULT_HEADERS };
 

@@ -1,9 +1,8 @@
 import { runSaga } from 'redux-saga';
 
-import { createApiClient } from '../api/apiClient';
 import { logOut } from '../store/session/actions';
 import { REQUEST_TIMEOUT_MS } from '../core/constants';
-import { createFakeTransport } from '../testing/apiTransport';
+import { createFakeApiClient, createFakeTransport } from '../testing/apiTransport';
 import {
   createActionRecorder,
   createBootstrappedStore,
@@ -28,12 +27,7 @@ type FakeTransport = ReturnType<typeof createFakeTransport>;
 const stores: TestStore[] = [];
 
 async function setup() {
-  const transport = createFakeTransport();
-  const api = createApiClient({
-    adapter: transport.adapter,
-    isOnline: transport.isOnline,
-    baseURL: 'http://api.test',
-  });
+  const { api, transport } = createFakeApiClient();
   const recorder = createActionRecorder();
   const built: TestStore = await createBootstrappedStore({
     workers: [{ name: 'watchForm', run: () => watchForm(api) }],

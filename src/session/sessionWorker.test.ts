@@ -1,6 +1,5 @@
 import { createHash } from 'crypto';
 
-import { createApiClient } from '../api/apiClient';
 import { AuthHeaders, Route } from '../core/constants';
 import { Theme, type ThemeConfig } from '../store/theme';
 import { I18n, setLocale } from '../core/i18n';
@@ -9,7 +8,7 @@ import { resetAppState } from '../store/actions';
 import { PERSIST_KEY, SESSION_SECRETS } from '../store/persistence';
 import type { ChildWorker } from '../boot/rootWorker';
 import { setFocused } from '../store/view';
-import { createFakeTransport } from '../testing/apiTransport';
+import { createFakeApiClient } from '../testing/apiTransport';
 import { createFakeOauth } from '../testing/fakeOauth';
 import { Track } from '../services/analytics';
 import { installFakeTrack } from '../testing/fakeTrack';
@@ -82,12 +81,7 @@ async function start(
   saved: ReturnType<typeof savedRun> | Record<string, never> = {},
   extra: { feedRequests?: boolean; restoreTimeoutMs?: number } = {},
 ) {
-  const transport = createFakeTransport();
-  const api = createApiClient({
-    adapter: transport.adapter,
-    isOnline: transport.isOnline,
-    sendUserAgent: false,
-  });
+  const { api, transport } = createFakeApiClient({ baseURL: '', sendUserAgent: false });
   const recorder = createActionRecorder();
   const navigate = jest.fn();
   const track = installFakeTrack();
