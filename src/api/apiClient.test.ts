@@ -1,5 +1,5 @@
 import { ApiError, createApiClient, InvalidPathError, NetworkError } from './apiClient';
-import { REQUEST_TIMEOUT_MS } from '../core/constants';
+import { REST_REQUEST_TIMEOUT_MS } from '../core/constants';
 import { installCrashPorts, consoleCrashLog, consoleCrashReporter } from '../core/crash';
 import { Log } from '../core/log';
 import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
@@ -316,7 +316,7 @@ describe('time limit', () => {
   };
 
   it('gives a request up as a timeout when no answer has come in 30 s', async () => {
-    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+    expect(REST_REQUEST_TIMEOUT_MS).toBe(30_000);
     const { api, transport } = setup();
     const held = transport.hold();
     let outcome: unknown;
@@ -325,7 +325,7 @@ describe('time limit', () => {
       (error: unknown) => (outcome = error),
     );
     await flush();
-    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    jest.advanceTimersByTime(REST_REQUEST_TIMEOUT_MS - 1);
     await flush();
     expect(outcome).toBeUndefined();
 

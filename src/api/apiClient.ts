@@ -1,5 +1,5 @@
 import { ClientInfo } from '../core/clientInfo';
-import { REQUEST_TIMEOUT_MS } from '../core/constants';
+import { REST_REQUEST_TIMEOUT_MS } from '../core/constants';
 import { deviceIsOnline } from '../core/connectivity';
 import { platformOS } from '../core/device';
 import { Log } from '../core/log';
@@ -86,7 +86,7 @@ export interface ApiClientOptions {
   sendUserAgent?: boolean;
   /** Whether the device has a network (undefined: unknown); tells the two network failures apart. */
   isOnline?: () => boolean | undefined;
-  /** How long a request may wait for its answer; `REQUEST_TIMEOUT_MS` unless given. */
+  /** How long a request may wait for its answer; `REST_REQUEST_TIMEOUT_MS` unless given. */
   timeoutMs?: number;
 }
 
@@ -97,7 +97,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
   const identity = options.identity ?? ClientInfo;
   const sendUserAgent = options.sendUserAgent ?? platformOS() !== 'web';
   const isOnline = options.isOnline ?? deviceIsOnline;
-  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const timeoutMs = options.timeoutMs ?? REST_REQUEST_TIMEOUT_MS;
   const transport = options.transport ?? fetchTransport;
   let baseURL = options.baseURL ?? '';
   let defaultHeaders: Record<string, string> = { ...DEFAULT_HEADERS };

@@ -10,7 +10,7 @@ import { loggedOut } from '../store/session/actions';
 import { Log } from '../core/log';
 import { isRecord, messageOf } from '../core/utils/guards';
 import { resetAppState, type Action } from '../store/actions';
-import { CONNECTION_CHANGE } from '../store/network';
+import { wentOffline } from '../store/network';
 import * as actions from './actions';
 import type { MessagePageParams } from './actions';
 import type { ChatApi } from './chatApi';
@@ -284,8 +284,6 @@ export function* markSeenEffect(runtime: ChatRuntime, action: ReturnType<typeof 
   }
 }
 
-const isOffline = (action: Action) => action.type === CONNECTION_CHANGE && action.payload === false;
-
 export function* watchChat(ports: ChatPorts) {
   const runtime = createChatRuntime(ports);
   yield* fork(watchAppState, runtime);
@@ -301,6 +299,6 @@ export function* watchChat(ports: ChatPorts) {
     takeEvery(actions.retryMessage.type, retryMessageEffect, runtime),
     takeLatest(actions.setActiveConversation.type, fetchNewMessagesEffect, runtime),
     takeEvery([loggedOut.type, resetAppState.type, actions.logout.type], endChat, runtime),
-    takeEvery(isOffline, closeWhenOffline, runtime),
+    takeEvery(wentOffline, closeWhenOffline, runtime),
   ]);
 }

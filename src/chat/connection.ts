@@ -11,8 +11,7 @@ import { Log } from '../core/log';
 import { isRecord, messageOf } from '../core/utils/guards';
 import { signOutIfUnauthorized } from '../store/session/guard';
 import { getIsAuthenticated } from '../store/session/selectors';
-import type { Action } from '../store/actions';
-import { CONNECTION_CHANGE, isConnected } from '../store/network';
+import { cameOnline, isConnected, wentOffline } from '../store/network';
 import * as actions from './actions';
 import { ChatApi } from './chatApi';
 import type { ChatPorts } from './chatPorts';
@@ -34,7 +33,8 @@ import { call, cancelled, fork, select } from '../store/effects';
 
 const TAG = CHAT_TAG;
 
-export const INITIAL_RECONNECT_DELAY_MS = 1000;
+/** The first wait before connecting again; each failed try doubles it, up to the most. */
+export const FIRST_RECONNECT_DELAY_MS = 2000;
 export const MAX_RECONNECT_DELAY_MS = 60_000;
 export const BACKGROUND_CLOSE_MS = 15_000;
 
@@ -51,7 +51,7 @@ export interface ChatRuntime {
 }
 
 export function createChatRuntime(ports: ChatPorts): ChatRuntime {
-  return { ports, delayMs: INITIAL_RECONNECT_DELAY_MS, wanted: false };
+  return { ports, delayMs: FIRST_RECONNECT_DELAY_MS, wanted: false };
 }
 
 type ConnectionEvent =
@@ -73,11 +73,6 @@ function connectionChannel(api: ChatApi): EventChannel<ConnectionEvent> {
     return () => stops.forEach((stop) => stop());
   }, buffers.expanding<ConnectionEvent>(16));
 }
-
-const isBackOnline = (action: Action) =>
-  action.type === CONNECTION_CHANGE && action.payload === true;
-const isGoneOffline = (action: Action) =>
-  action.type === CONNECTION_CHANGE && action.payload === false;
 
 function* fetchChatToken(ports: ChatPorts) {
   const response: unknown = yield* call([ports.api, ports.api.getExternalAuthToken]);
@@ -155,7 +150,7 @@ function* runConnection(runtime: ChatRuntime) {
       try {
         if (event.kind === 'opened') {
           opened = true;
-          runtime.delayMs = INITIAL_RECONNECT_DELAY_MS;
+          runtime.delayMs = FIRST_RECONNECT_DELAY_MS;
           yield* call(connectionOpened);
         } else if (event.kind === 'error') {
           Log.info(TAG, 'Error in chatApi');
@@ -183,8 +178,8 @@ function* connectionLoop(runtime: ChatRuntime) {
   for (;;) {
     if (!(yield* select(isConnected))) {
       Log.info(TAG, 'Offline: waiting for the network before connecting');
-      yield take(isBackOnline);
-      runtime.delayMs = INITIAL_RECONNECT_DELAY_MS;
+      yield take(cameOnline);
+      runtime.delayMs = FIRST_RECONNECT_DELAY_MS;
     }
     try {
       yield* call(runConnection, runtime);
@@ -192,13 +187,14 @@ function* connectionLoop(runtime: ChatRuntime) {
       if (yield* signOutIfUnauthorized(error)) return;
       Log.warn(TAG, 'Could not open the chat connection', { error: messageOf(error) });
     }
-    runtime.delayMs = Math.min(MAX_RECONNECT_DELAY_MS, runtime.delayMs * 2);
+    const delayMs = runtime.delayMs;
+    runtime.delayMs = Math.min(MAX_RECONNECT_DELAY_MS, delayMs * 2);
     if (!(yield* select(isConnected))) continue;
-    Log.info(TAG, 'Reconnecting after a delay', { delayMs: runtime.delayMs });
+    Log.info(TAG, 'Reconnecting after a delay', { delayMs });
     // Opening the chat screen meanwhile tries again at once.
     yield race({
-      wait: delay(runtime.delayMs),
-      offline: take(isGoneOffline),
+      wait: delay(delayMs),
+      offline: take(wentOffline),
       asked: take(actions.subscribe.type),
     });
   }
@@ -209,7 +205,7 @@ function loopRunning(runtime: ChatRuntime): boolean {
 }
 
 function* startLoop(runtime: ChatRuntime) {
-  runtime.delayMs = INITIAL_RECONNECT_DELAY_MS;
+  runtime.delayMs = FIRST_RECONNECT_DELAY_MS;
   runtime.loop = yield* fork(connectionLoop, runtime);
 }
 
@@ -240,7 +236,7 @@ export function* endChat(runtime: ChatRuntime) {
   if (runtime.backgroundClose?.isRunning()) yield cancel(runtime.backgroundClose);
   runtime.backgroundClose = undefined;
   yield* call(stopLoop, runtime);
-  runtime.delayMs = INITIAL_RECONNECT_DELAY_MS;
+  runtime.delayMs = FIRST_RECONNECT_DELAY_MS;
 }
 
 /** A lost network closes the socket at once; the loop waits for the network to come back. */

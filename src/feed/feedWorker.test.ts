@@ -1,7 +1,7 @@
 import { fork, take } from 'redux-saga/effects';
 
 import { WORKER_RESTART_DELAY_MS, type ChildWorker } from '../boot/rootWorker';
-import { REQUEST_TIMEOUT_MS } from '../core/constants';
+import { REST_REQUEST_TIMEOUT_MS } from '../core/constants';
 import { setTokens } from '../store/session/actions';
 import { resetAppState } from '../store/actions';
 import { createFeedEngineStore, type FeedEngineStore } from '../testing/feedEngineStore';
@@ -246,7 +246,7 @@ describe('a fetch without an answer', () => {
     built.transport.hold();
     built.store.dispatch(requestFeed('do', { limit: 20 }));
     await settle();
-    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    jest.advanceTimersByTime(REST_REQUEST_TIMEOUT_MS - 1);
     await settle();
     expect(getView(state(), 'do')?.isFetching).toBe(true);
     jest.advanceTimersByTime(1);

@@ -1,7 +1,7 @@
 import { runSaga } from 'redux-saga';
 
 import { logOut } from '../store/session/actions';
-import { REQUEST_TIMEOUT_MS } from '../core/constants';
+import { REST_REQUEST_TIMEOUT_MS } from '../core/constants';
 import { createFakeApiClient, createFakeTransport } from '../testing/apiTransport';
 import {
   createActionRecorder,
@@ -116,7 +116,7 @@ describe('form posts', () => {
     arrange(transport);
     store.dispatch(requestFormPost('f1', {}));
     await settle();
-    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    jest.advanceTimersByTime(REST_REQUEST_TIMEOUT_MS);
     await settle();
     expect(getForm(state(), 'f1')?.errors).toEqual({ '*': message });
     expect(getValue(state(), 'f1', 'text')).toBe('my story');

@@ -42,6 +42,16 @@ export function isConnected(state: WithNetwork): boolean {
   return state.network.isConnected !== false;
 }
 
+/** An action pattern: the device has just lost its connection. */
+export function wentOffline(action: { type: string; payload?: unknown }): boolean {
+  return action.type === CONNECTION_CHANGE && action.payload === false;
+}
+
+/** An action pattern: the device has just got its connection back. */
+export function cameOnline(action: { type: string; payload?: unknown }): boolean {
+  return action.type === CONNECTION_CHANGE && action.payload === true;
+}
+
 function dismissesQueued(type: string, queue: NetworkState['actionQueue']): boolean {
   return queue.some((queued) => {
     const dismiss = queued.meta?.dismiss;
