@@ -282,14 +282,17 @@ describe('sendFlowAction', () => {
     expect(built.seen).toEqual(seen);
   });
 
-  it('applies nothing of an answer that arrives after the session has ended', async () => {
-    built.transport.reply(200, { pop: true, feed_updated: ['do'] });
-    built.store.dispatch(requestFlowAction('task/42/done'));
-    built.store.dispatch(resetAppState());
-    await settle();
-    expect(navigation.commands).toEqual([]);
-    expect(built.seen).toEqual(['@feed/REQUEST_FLOW_ACTION', resetAppState.type]);
-  });
+  it.each([200, 401])(
+    'applies nothing of an answer %p that arrives after the session has ended',
+    async (status) => {
+      built.transport.reply(status, { pop: true, feed_updated: ['do'] });
+      built.store.dispatch(requestFlowAction('task/42/done'));
+      built.store.dispatch(resetAppState());
+      await settle();
+      expect(navigation.commands).toEqual([]);
+      expect(built.seen).toEqual(['@feed/REQUEST_FLOW_ACTION', resetAppState.type]);
+    },
+  );
 
   it('sends nothing while signed out', async () => {
     built.dispose();

@@ -97,15 +97,16 @@ export function* fetchFeed(api: FeedApi, action: ReturnType<typeof requestFeed>)
 /** Sends a flow action and applies the answer; only a 401 has a visible effect on failure. */
 export function* sendFlowAction(api: FeedApi, action: ReturnType<typeof requestFlowAction>) {
   const { action: path, params } = action.payload;
+  const owner = yield* sessionOwner();
+  if (owner === undefined) return;
   try {
-    const owner = yield* sessionOwner();
-    if (owner === undefined) return;
     const answer = yield* call([api, api.flowAction], path, params ? { ...params } : {});
     // An answer for a session that has ended since is not applied to the next one.
     if (!(yield* isSessionOf(owner))) return;
     yield* call(parseApiResponse, answer);
   } catch (error) {
-    yield* signOutIfUnauthorized(error);
+    // Nor does a 401 of an ended session sign out whoever signed in since.
+    if (yield* isSessionOf(owner)) yield* signOutIfUnauthorized(error);
   }
 }
 

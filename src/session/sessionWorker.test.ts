@@ -225,18 +225,24 @@ describe('who am i', () => {
     await settle();
   }
 
-  it('drops an answer that arrives after the session has ended', async () => {
-    const app = await signedIn();
-    app.transport.reply(200, { models: [meta({ tags: [USER_TAGS.NEW_UI] }), { key: 'user:x' }] });
-    app.store.dispatch({ type: '@session/REQUEST_WHO_AM_I' });
-    // Signed out while the request is on its way.
-    app.store.dispatch(resetAppState());
-    await settle();
-    expect(app.store.getState().model).toEqual({});
-    expect(app.store.getState().session).toEqual({ isAuthenticated: false });
-    expect(app.seen).not.toContain('@session/SESSION_PARAMS_UPDATE');
-    app.dispose();
-  });
+  it.each([200, 401])(
+    'drops an answer %p that arrives after the session has ended',
+    async (status) => {
+      const app = await signedIn();
+      app.transport.reply(status, {
+        models: [meta({ tags: [USER_TAGS.NEW_UI] }), { key: 'user:x' }],
+      });
+      app.store.dispatch({ type: '@session/REQUEST_WHO_AM_I' });
+      // Signed out while the request is on its way.
+      app.store.dispatch(resetAppState());
+      await settle();
+      expect(app.store.getState().model).toEqual({});
+      expect(app.store.getState().session).toEqual({ isAuthenticated: false });
+      expect(app.seen).not.toContain('@session/SESSION_PARAMS_UPDATE');
+      expect(app.seen).not.toContain(logOut.type);
+      app.dispose();
+    },
+  );
 
   it('the new-UI tag switches theme and base address and expires every feed', async () => {
     const app = await signedIn({ isCoached: true }, true);

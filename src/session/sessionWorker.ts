@@ -166,8 +166,9 @@ export function* fetchWhoAmI(ports: SessionPorts) {
     if (Array.isArray(models) && models.length > 0) yield* call(parseSessionChanges, models);
   } catch (error) {
     Log.warn(TAG, `Could not get who_am_i: ${messageOf(error, GENERIC_ERROR)}`);
-    // A rejected session token: the user is signed out, as after any 401.
-    yield* signOutIfUnauthorized(error);
+    // A rejected session token: the user is signed out, as after any 401, unless that session
+    // has ended already and someone else is signed in now.
+    if (yield* isSessionOf(owner)) yield* signOutIfUnauthorized(error);
   }
 }
 
