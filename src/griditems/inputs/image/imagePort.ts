@@ -4,6 +4,7 @@
  * phones and the browser alike (a file chooser and a canvas there); tests install a fake. A
  * photo taken with the camera is saved to the phone's photo library before it is used.
  */
+import { createContext, useContext } from 'react';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Image, Platform } from 'react-native';
@@ -137,13 +138,12 @@ async function editPicture(
 
 export const expoImagePort: ImagePort = createExpoImagePort();
 
-let port: ImagePort = expoImagePort;
+/**
+ * The image port of the screens below; the platform's by default, a fake in tests, so no
+ * test has to put the platform's back afterwards.
+ */
+export const ImagePortContext = createContext<ImagePort>(expoImagePort);
 
-export function imagePort(): ImagePort {
-  return port;
-}
-
-/** Tests put a fake here; `null` puts the platform's back. */
-export function setImagePort(next: ImagePort | null): void {
-  port = next ?? expoImagePort;
+export function useImagePort(): ImagePort {
+  return useContext(ImagePortContext);
 }
