@@ -5,26 +5,13 @@
  * again, and signing out ends it with whatever was pending.
  */
 import { buffers, eventChannel, type EventChannel, type Task } from 'redux-saga';
-import {
-  call,
-  cancel,
-  cancelled,
-  delay,
-  flush,
-  fork,
-  put,
-  race,
-  select,
-  take,
-} from 'redux-saga/effects';
+import { cancel, delay, put, race, take } from 'redux-saga/effects';
 
-import { ApiError } from '../api/apiClient';
 import { Log } from '../core/log';
 import { isRecord, messageOf } from '../core/utils/guards';
-import { logOut } from '../store/session/actions';
+import { signOutIfUnauthorized } from '../store/session/guard';
 import { getIsAuthenticated } from '../store/session/selectors';
-import type { Action } from '../store/actions';
-import { CONNECTION_CHANGE, isConnected } from '../store/network';
+import { cameOnline, isConnected, wentOffline } from '../store/network';
 import * as actions from './actions';
 import { ChatApi } from './chatApi';
 import type { ChatPorts } from './chatPorts';
@@ -43,10 +30,12 @@ import {
   type ChatUser,
 } from './records';
 import { getActiveConversationId, getContacts, getUser } from './selectors';
+import { call, cancelled, flush, fork, select } from '../store/effects';
 
 const TAG = CHAT_TAG;
 
-export const INITIAL_RECONNECT_DELAY_MS = 1000;
+/** The first wait before connecting again; each failed try doubles it, up to the most. */
+export const FIRST_RECONNECT_DELAY_MS = 2000;
 export const MAX_RECONNECT_DELAY_MS = 60_000;
 export const BACKGROUND_CLOSE_MS = 15_000;
 /**
@@ -68,7 +57,7 @@ export interface ChatRuntime {
 }
 
 export function createChatRuntime(ports: ChatPorts): ChatRuntime {
-  return { ports, delayMs: INITIAL_RECONNECT_DELAY_MS, wanted: false };
+  return { ports, delayMs: FIRST_RECONNECT_DELAY_MS, wanted: false };
 }
 
 type ConnectionEvent =
@@ -91,13 +80,8 @@ function connectionChannel(api: ChatApi): EventChannel<ConnectionEvent> {
   }, buffers.expanding<ConnectionEvent>(16));
 }
 
-const isBackOnline = (action: Action) =>
-  action.type === CONNECTION_CHANGE && action.payload === true;
-const isGoneOffline = (action: Action) =>
-  action.type === CONNECTION_CHANGE && action.payload === false;
-
 function* fetchChatToken(ports: ChatPorts) {
-  const response: unknown = yield call([ports.api, ports.api.getExternalAuthToken]);
+  const response: unknown = yield* call([ports.api, ports.api.getExternalAuthToken]);
   const data = isRecord(response) ? response.data : undefined;
   const token = isRecord(data) ? data.token : undefined;
   if (typeof token !== 'string' || token === '') throw new Error('No chat token in the answer');
@@ -111,8 +95,8 @@ function* newMessageOf(record: Record<string, unknown>) {
     Log.warn(TAG, 'Ignored a malformed new message');
     return undefined;
   }
-  const user: ChatUser | undefined = yield select(getUser);
-  const contacts: readonly ChatUser[] = yield select(getContacts);
+  const user: ChatUser | undefined = yield* select(getUser);
+  const contacts: readonly ChatUser[] = yield* select(getContacts);
   return convertMessage(user, contacts, { ...record.message, user_nick: '' });
 }
 
@@ -124,7 +108,7 @@ function* applyNewMessages(events: readonly ConnectionEvent[]) {
   const byConversation = new Map<string, { id: ChatId; messages: ChatMessage[] }>();
   for (const event of events) {
     if (event.kind !== 'event') continue;
-    const message: ChatMessage | undefined = yield call(
+    const message: ChatMessage | undefined = yield* call(
       newMessageOf,
       isRecord(event.data) ? event.data : {},
     );
@@ -154,7 +138,7 @@ function* applyEvent(name: string, data: unknown) {
       Log.warn(TAG, 'Ignored a malformed changed user');
       return;
     }
-    const user: ChatUser | undefined = yield select(getUser);
+    const user: ChatUser | undefined = yield* select(getUser);
     const changed = convertUser(record.user);
     // The chat user is not a contact of their own.
     yield put(
@@ -170,7 +154,7 @@ function* connectionOpened() {
   Log.info(TAG, 'connection opened');
   yield put(actions.requestConversations());
   const activeId: ReturnType<typeof getActiveConversationId> =
-    yield select(getActiveConversationId);
+    yield* select(getActiveConversationId);
   if (activeId !== undefined) yield put(actions.requestNewMessages(activeId));
 }
 
@@ -183,16 +167,16 @@ function* applyEvents(api: ChatApi, runtime: ChatRuntime, events: readonly Conne
     try {
       if (isNewMessage(event)) {
         while (next < events.length && isNewMessage(events[next])) next += 1;
-        yield call(applyNewMessages, events.slice(at, next));
+        yield* call(applyNewMessages, events.slice(at, next));
       } else if (event.kind === 'opened') {
         opened = true;
-        runtime.delayMs = INITIAL_RECONNECT_DELAY_MS;
-        yield call(connectionOpened);
+        runtime.delayMs = FIRST_RECONNECT_DELAY_MS;
+        yield* call(connectionOpened);
       } else if (event.kind === 'error') {
         Log.info(TAG, 'Error in chatApi');
         api.disconnect();
       } else if (event.kind === 'event') {
-        yield call(applyEvent, event.name, event.data);
+        yield* call(applyEvent, event.name, event.data);
       }
     } catch (error) {
       Log.debug(TAG, 'Error in channel', { error: messageOf(error) });
@@ -204,13 +188,13 @@ function* applyEvents(api: ChatApi, runtime: ChatRuntime, events: readonly Conne
 
 /** One connection, from its token to its close. True when it opened. */
 function* runConnection(runtime: ChatRuntime) {
-  const token: string = yield call(fetchChatToken, runtime.ports);
+  const token: string = yield* call(fetchChatToken, runtime.ports);
   const api = new ChatApi(token, {
     createSocket: runtime.ports.createSocket,
     endpoint: runtime.ports.endpoint,
   });
   runtime.connection = api;
-  const channel: EventChannel<ConnectionEvent> = yield call(connectionChannel, api);
+  const channel: EventChannel<ConnectionEvent> = yield* call(connectionChannel, api);
   yield put(actions.setSubscribed(true));
   let opened = false;
   try {
@@ -220,11 +204,11 @@ function* runConnection(runtime: ChatRuntime) {
       if (isNewMessage(first)) {
         // A burst: what else comes within the frame is taken with it.
         yield delay(MESSAGE_BATCH_MS);
-        events = events.concat((yield flush(channel)) as ConnectionEvent[]);
+        events = events.concat(yield* flush(channel));
       }
       const closedAt = events.findIndex((event) => event.kind === 'closed');
       if (closedAt !== -1) events = events.slice(0, closedAt);
-      opened = (yield call(applyEvents, api, runtime, events)) || opened;
+      opened = (yield* call(applyEvents, api, runtime, events)) || opened;
       if (closedAt !== -1) {
         Log.info(TAG, 'Connection closed');
         break;
@@ -235,7 +219,7 @@ function* runConnection(runtime: ChatRuntime) {
     api.disconnect();
     if (runtime.connection === api) runtime.connection = undefined;
     yield put(actions.setSubscribed(false));
-    if ((yield cancelled()) as boolean) Log.info(TAG, 'Connection ended');
+    if (yield* cancelled()) Log.info(TAG, 'Connection ended');
     Log.info(TAG, 'Subscribe channel terminated');
   }
   return opened;
@@ -244,27 +228,25 @@ function* runConnection(runtime: ChatRuntime) {
 /** Connects, and after each close waits its turn (or for the network) and connects again. */
 function* connectionLoop(runtime: ChatRuntime) {
   for (;;) {
-    if (!((yield select(isConnected)) as boolean)) {
+    if (!(yield* select(isConnected))) {
       Log.info(TAG, 'Offline: waiting for the network before connecting');
-      yield take(isBackOnline);
-      runtime.delayMs = INITIAL_RECONNECT_DELAY_MS;
+      yield take(cameOnline);
+      runtime.delayMs = FIRST_RECONNECT_DELAY_MS;
     }
     try {
-      yield call(runConnection, runtime);
+      yield* call(runConnection, runtime);
     } catch (error) {
-      if (error instanceof ApiError && error.code === 401) {
-        yield put(logOut());
-        return;
-      }
+      if (yield* signOutIfUnauthorized(error)) return;
       Log.warn(TAG, 'Could not open the chat connection', { error: messageOf(error) });
     }
-    runtime.delayMs = Math.min(MAX_RECONNECT_DELAY_MS, runtime.delayMs * 2);
-    if (!((yield select(isConnected)) as boolean)) continue;
-    Log.info(TAG, 'Reconnecting after a delay', { delayMs: runtime.delayMs });
+    const delayMs = runtime.delayMs;
+    runtime.delayMs = Math.min(MAX_RECONNECT_DELAY_MS, delayMs * 2);
+    if (!(yield* select(isConnected))) continue;
+    Log.info(TAG, 'Reconnecting after a delay', { delayMs });
     // Opening the chat screen meanwhile tries again at once.
     yield race({
-      wait: delay(runtime.delayMs),
-      offline: take(isGoneOffline),
+      wait: delay(delayMs),
+      offline: take(wentOffline),
       asked: take(actions.subscribe.type),
     });
   }
@@ -275,8 +257,8 @@ function loopRunning(runtime: ChatRuntime): boolean {
 }
 
 function* startLoop(runtime: ChatRuntime) {
-  runtime.delayMs = INITIAL_RECONNECT_DELAY_MS;
-  runtime.loop = yield fork(connectionLoop, runtime);
+  runtime.delayMs = FIRST_RECONNECT_DELAY_MS;
+  runtime.loop = yield* fork(connectionLoop, runtime);
 }
 
 function* stopLoop(runtime: ChatRuntime) {
@@ -291,13 +273,13 @@ function* stopLoop(runtime: ChatRuntime) {
  * is ignored (a loop waiting to reconnect takes it as its cue).
  */
 export function* subscribeEffect(runtime: ChatRuntime) {
-  if (!((yield select(getIsAuthenticated)) as boolean)) {
+  if (!(yield* select(getIsAuthenticated))) {
     Log.info(TAG, 'Ignored a chat subscribe while signed out');
     return;
   }
   runtime.wanted = true;
   if (loopRunning(runtime)) return;
-  yield call(startLoop, runtime);
+  yield* call(startLoop, runtime);
 }
 
 /** Signing out: the connection, any reconnect and anything waiting end for good. */
@@ -305,8 +287,8 @@ export function* endChat(runtime: ChatRuntime) {
   runtime.wanted = false;
   if (runtime.backgroundClose?.isRunning()) yield cancel(runtime.backgroundClose);
   runtime.backgroundClose = undefined;
-  yield call(stopLoop, runtime);
-  runtime.delayMs = INITIAL_RECONNECT_DELAY_MS;
+  yield* call(stopLoop, runtime);
+  runtime.delayMs = FIRST_RECONNECT_DELAY_MS;
 }
 
 /** A lost network closes the socket at once; the loop waits for the network to come back. */
@@ -324,23 +306,23 @@ function appStateChannel(runtime: ChatRuntime): EventChannel<{ status: string }>
 function* closeAfterBackground(runtime: ChatRuntime) {
   yield delay(BACKGROUND_CLOSE_MS);
   Log.info(TAG, 'In the background: closing the chat connection');
-  yield call(stopLoop, runtime);
+  yield* call(stopLoop, runtime);
 }
 
 /** Background: close after a while. Foreground: keep it, or reconnect if the chat was on. */
 export function* watchAppState(runtime: ChatRuntime) {
-  const channel: EventChannel<{ status: string }> = yield call(appStateChannel, runtime);
+  const channel: EventChannel<{ status: string }> = yield* call(appStateChannel, runtime);
   try {
     for (;;) {
       const { status }: { status: string } = yield take(channel);
       if (status === 'background') {
         if (!runtime.backgroundClose?.isRunning() && loopRunning(runtime)) {
-          runtime.backgroundClose = yield fork(closeAfterBackground, runtime);
+          runtime.backgroundClose = yield* fork(closeAfterBackground, runtime);
         }
       } else if (status === 'active') {
         if (runtime.backgroundClose?.isRunning()) yield cancel(runtime.backgroundClose);
         runtime.backgroundClose = undefined;
-        if (runtime.wanted && !loopRunning(runtime)) yield call(startLoop, runtime);
+        if (runtime.wanted && !loopRunning(runtime)) yield* call(startLoop, runtime);
       }
     }
   } finally {

@@ -7,10 +7,11 @@
  * The phone apps have one copy of the app, and no port for this.
  */
 import { eventChannel, type EventChannel } from 'redux-saga';
-import { call, put, select, take } from 'redux-saga/effects';
+import { put, take } from 'redux-saga/effects';
 
 import { Log } from '../core/log';
 import { isRecord } from '../core/utils/guards';
+import { call, select } from '../store/effects';
 import * as actions from '../store/session/actions';
 import { getIsAuthenticated, getTokens, type SessionTokens } from '../store/session/selectors';
 
@@ -38,8 +39,8 @@ function changes(port: OtherTabsPort): EventChannel<{ entry: string | null }> {
 }
 
 function* followChange(port: OtherTabsPort, entry: string | null) {
-  const isAuthenticated: boolean = yield select(getIsAuthenticated);
-  const tokens: SessionTokens = yield select(getTokens);
+  const isAuthenticated = yield* select(getIsAuthenticated);
+  const tokens: SessionTokens = yield* select(getTokens);
   const own = isAuthenticated && typeof tokens.token === 'string' ? tokens.token : undefined;
   if (entry === null) {
     if (own === undefined) return;
@@ -50,15 +51,15 @@ function* followChange(port: OtherTabsPort, entry: string | null) {
   const theirs = tokenOf(entry);
   if (theirs === undefined || theirs === own) return;
   Log.info(TAG, 'Signed in in another tab; following that session');
-  yield call([port, port.reload]);
+  yield* call([port, port.reload]);
 }
 
 export function* watchOtherTabs(port: OtherTabsPort) {
-  const channel: EventChannel<{ entry: string | null }> = yield call(changes, port);
+  const channel = yield* call(changes, port);
   try {
     for (;;) {
       const { entry }: { entry: string | null } = yield take(channel);
-      yield call(followChange, port, entry);
+      yield* call(followChange, port, entry);
     }
   } finally {
     channel.close();
