@@ -37,18 +37,30 @@ async function signIn(page: Page) {
   await page.getByTestId('feed-do').getByTestId('feed-row').first().waitFor(VISIBLE);
 }
 
+/** How long the saved state of a signed-in start is with room to spare. */
+async function fullStateLength(): Promise<number> {
+  const watched = await watchedPage(stack().browser);
+  await watched.page.goto(webOrigin());
+  await signIn(watched.page);
+  await watched.page.waitForTimeout(1500);
+  const root = await watched.page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+  await watched.context.close();
+  return root.length;
+}
+
 test('a nearly full storage keeps the sign-in across a reload', async () => {
+  const full = await fullStateLength();
   const watched = await watchedPage(stack().browser);
   const { page } = watched;
   await page.goto(webOrigin());
   await page.getByTestId('welcome-screen').waitFor(VISIBLE);
   // Room for the credentials and the session, not for the cached start feed.
-  await fillStorage(page, 3000);
+  await fillStorage(page, Math.floor(full / 2));
   await signIn(page);
   await page.waitForTimeout(1500);
   const root = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
   assert.ok(root.includes('"isAuthenticated\\":true'), 'the session is saved');
-  assert.ok(root.length < 3000, 'without the cached feed that did not fit');
+  assert.ok(root.length < full / 2, `without the cached feed (${root.length} of ${full})`);
   await page.reload();
   await page.getByTestId('feed-do').getByTestId('feed-row').first().waitFor(VISIBLE);
   assert.equal(await page.getByTestId('welcome-screen').count(), 0);
