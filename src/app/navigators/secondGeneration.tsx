@@ -5,11 +5,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Color, Route, Size, type ThemeConfig } from '../../core/config';
 import { Track } from '../../services/analytics';
 import { Icon } from '../../components/Icon';
+import { viewportWidth } from '../../components/styles';
 import { openUrl } from '../../links/linkOpener';
 import {
   subTabsRoute,
@@ -73,7 +74,7 @@ export function createTabbedNavigator(
   const entries = Object.entries(tabs) as [SubTabRouteName, SubTabRecord][];
   const TopTabs = createMaterialTopTabNavigator<RouteParamList>();
   const Stack = createStackNavigator<RouteParamList>();
-  const TabIndicator = createTabIndicator(entries.length, Dimensions.get('window').width);
+  const TabIndicator = createTabIndicator(entries.length, viewportWidth());
 
   function SubTabs() {
     useLanguage();

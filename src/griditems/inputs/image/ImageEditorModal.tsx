@@ -6,7 +6,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text as RNText, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
-import { PADDING } from '../../../components/styles';
+import { columnWidth, PADDING } from '../../../components/styles';
 import { Color, Size as Sizes } from '../../../core/config';
 import { windowSize } from '../../../core/device';
 import { I18n } from '../../../core/i18n';
@@ -24,7 +24,7 @@ export const MAX_SCALE = 3;
 
 function frameSide(): number {
   const { width, height } = windowSize();
-  return Math.floor(Math.min(height - Sizes.STATUS_BAR - Sizes.TOP_BAR - 70, width));
+  return Math.floor(Math.min(height - Sizes.STATUS_BAR - Sizes.TOP_BAR - 70, columnWidth(width)));
 }
 
 /** The crop frame's side, measured once. */
