@@ -7,6 +7,7 @@ import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-nativ
 import { Color, DeepLink, Image, imageServiceUrl } from '../core/config';
 import { hexColor, imageUrlForWidth } from '../core/utils';
 import { ImageProgress } from './ImageProgress';
+import { IMAGE_BUTTON_ROLE } from './roles';
 import { openUrl } from '../links/linkOpener';
 
 export const AVATAR_SIZE = 30;
@@ -62,7 +63,7 @@ export function Avatar({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole={IMAGE_BUTTON_ROLE}
       accessibilityLabel={user}
       onPress={() => openUrl(DeepLink.USER(user))}
       style={[{ width: size, height: size }, style]}

@@ -5,7 +5,9 @@
  */
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { createContext, useContext, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { I18n, type MessageKey } from '../../core/i18n';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
@@ -29,8 +31,34 @@ export function translate(key: MessageKey | (string & {})): string {
  * there and reported, and the screen goes blank.
  */
 export function screenLayout({ children }: { children: ReactNode }) {
-  return <ErrorBoundary>{children}</ErrorBoundary>;
+  return (
+    <ErrorBoundary>
+      {Platform.OS === 'web' ? <InertWhenHidden>{children}</InertWhenHidden> : children}
+    </ErrorBoundary>
+  );
 }
+
+/**
+ * In the browser the screens a navigator keeps but does not show (a tab's other pages, the
+ * screens under a pushed one) are hidden from screen readers by the navigator; they are also
+ * taken out of the keyboard's reach, so that no hidden control can take the focus.
+ */
+function InertWhenHidden({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    // On the web a view's reference is its element.
+    const element = frame.current as unknown as { inert?: boolean } | null;
+    if (element && 'inert' in element) element.inert = !focused;
+  }, [focused]);
+  return (
+    <View ref={frame} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export type AnyRoute = RouteProp<RouteParamList, AppRouteName>;
 

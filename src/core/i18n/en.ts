@@ -54,6 +54,7 @@ export const en = {
   'common.label.followers': 'Followers',
   'common.label.following': 'Following',
   'common.label.likes': 'Likes',
+  'common.label.loading': 'Loading...',
   'common.label.noNetwork': 'No Internet connection',
   'common.label.noTitlePlaceholder': '(No title)',
   'common.label.or': 'OR',

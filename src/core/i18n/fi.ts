@@ -58,6 +58,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'common.label.followers': 'Seuraajat',
   'common.label.following': 'Seurattavat',
   'common.label.likes': 'Tykkäykset',
+  'common.label.loading': 'Ladataan...',
   'common.label.noNetwork': 'Ei internetyhteyttä',
   'common.label.noTitlePlaceholder': '(Ei otsikkoa)',
   'common.label.or': 'TAI',
