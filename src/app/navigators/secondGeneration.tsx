@@ -25,7 +25,13 @@ import { V2B2B, V2B2C, type SubTabRecord, type TabRecord } from '../themes';
 import { createBottomTabs } from './bottomTabs';
 import { createFeedNavigator } from './feedStack';
 import { stackNavigationOptions } from './headerRules';
-import { SECOND_GENERATION_STACK, screenLayout, translate, useLanguage } from './shared';
+import {
+  CARD_FILLS_WINDOW,
+  SECOND_GENERATION_STACK,
+  screenLayout,
+  translate,
+  useLanguage,
+} from './shared';
 
 // ---------------------------------------------------------------------------------------------
 // Sub-tabs.
@@ -115,6 +121,7 @@ export function createTabbedNavigator(
         screenLayout={screenLayout}
         screenOptions={(props) => ({
           ...stackNavigationOptions(props),
+          ...CARD_FILLS_WINDOW,
           ...SECOND_GENERATION_STACK,
           cardShadowEnabled: false,
         })}
@@ -162,7 +169,10 @@ export function createAuthenticatedNavigator(theme: ThemeConfig): ComponentType 
   function FeedModal({ route }: StackScreenProps<RouteParamList, typeof Route.FEED_MODAL>) {
     useLanguage();
     return (
-      <ModalStack.Navigator screenLayout={screenLayout} screenOptions={stackNavigationOptions}>
+      <ModalStack.Navigator
+        screenLayout={screenLayout}
+        screenOptions={(props) => ({ ...stackNavigationOptions(props), ...CARD_FILLS_WINDOW })}
+      >
         <ModalStack.Screen name={Route.FEED} component={FeedScreen} initialParams={route.params} />
       </ModalStack.Navigator>
     );

@@ -73,6 +73,14 @@ export function backButtonOptions(): StackNavigationOptions {
   return { headerBackAccessibilityLabel: translate('common.button.back') };
 }
 
+/**
+ * A stack's card always takes the window's height and its screen scrolls inside it. (In a
+ * browser whose page the stack fills, the stack would otherwise let the card grow with its
+ * content and the page scroll instead, which the app's page does not: the end of a long screen,
+ * its footer bar included, could not be reached.)
+ */
+export const CARD_FILLS_WINDOW: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
 /** Second-generation stacks: no back title, header content from the left. */
 export const SECOND_GENERATION_STACK: StackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
