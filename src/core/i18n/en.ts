@@ -166,6 +166,7 @@ export const en = {
   'toast.codePush.updateInstalled':
     'App update downloaded! It will be installed the next time you start the app.',
   'toast.share.copied': 'Link copied. Paste it wherever you want to share it.',
+  'toast.share.link': 'Copy this link to share it: {{url}}',
 } as const;
 
 export type MessageKey = keyof typeof en;

@@ -168,4 +168,5 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'toast.codePush.updateInstalled':
     'Sovelluspäivitys ladattu! Se asennetaan, kun käynnistät sovelluksen seuraavan kerran.',
   'toast.share.copied': 'Linkki kopioitu. Liitä se sinne, minne haluat jakaa sen.',
+  'toast.share.link': 'Kopioi tämä linkki jakaaksesi sen: {{url}}',
 };
