@@ -8,11 +8,11 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { apiOrigin, stackForFile, VISIBLE, webOrigin } from '../harness';
+import { stackForFile, VISIBLE, webOrigin } from '../harness';
 import { feedDrawn } from '../lists';
 import { controlsOutside, lookPath, SIZES, sidewaysScroll, type WindowSize } from '../look';
 import { openSignedIn } from '../session';
-import { apiFeed, credentials, modelsOf } from '../socialItems';
+import { apiFeed, modelsOf } from '../socialItems';
 
 const stack = stackForFile();
 
@@ -195,7 +195,7 @@ for (const size of SIZES) {
     await feedDrawn(page, 'habits/new');
     await page.waitForTimeout(400);
     await page.screenshot({ path: lookPath(size, 'first', 'habit-modal') });
-    await page.getByText('Plan a new habit', { exact: true }).first().waitFor(VISIBLE);
+    await page.getByText('New habit', { exact: true }).first().waitFor(VISIBLE);
     assert.equal(await page.locator('[data-testid="Tab/Do"]:visible').count(), 0, 'no tab bar');
     await page.getByRole('button', { name: 'Close' }).first().click();
     await feedDrawn(page, 'do');
@@ -204,42 +204,55 @@ for (const size of SIZES) {
   });
 }
 
-test('share in a browser without Web Share or a clipboard still says what happened', async () => {
-  const size = SIZES[0];
-  const { page, context, assertClean } = await open(size, 'first@nuva.test');
-  await context.addInitScript(() => {
-    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
-  });
+/** The We feed's first Share button, tapped, in a page whose browser `shareScript` sets up. */
+async function tapShare(shareScript: string, grantClipboard: boolean) {
+  const watched = await open(SIZES[0], 'first@nuva.test');
+  const { page, context } = watched;
+  if (grantClipboard) {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: webOrigin() });
+  }
+  await context.addInitScript({ content: shareScript });
+  await page.reload();
   await feedDrawn(page, 'do');
   await page.getByTestId('Tab/We').first().click();
   const list = await feedDrawn(page, 'following');
   const share = list.getByRole('button', { name: 'Share' }).first();
   await share.scrollIntoViewIfNeeded();
   await share.click();
-  await page.getByTestId('toast').waitFor(VISIBLE);
-  assertClean();
-  await context.close();
-});
+  return watched;
+}
 
-test('share where Web Share is refused falls back to the clipboard and a toast', async () => {
-  const size = SIZES[0];
-  const { page, context, assertClean } = await open(size, 'first@nuva.test');
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: webOrigin() });
-  await page.evaluate(() => {
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')),
-    });
+const NO_WEB_SHARE =
+  "Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });";
+const REFUSED_WEB_SHARE =
+  "Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: function () { return Promise.reject(new DOMException('Permission denied', 'NotAllowedError')); } });";
+const THROWING_WEB_SHARE =
+  "Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: function () { throw new TypeError('no gesture'); } });";
+
+for (const [name, script] of [
+  ['there is no Web Share', NO_WEB_SHARE],
+  ['Web Share is refused', REFUSED_WEB_SHARE],
+  ['Web Share throws', THROWING_WEB_SHARE],
+] as const) {
+  test(`share where ${name} copies the address and says so`, async () => {
+    const { page, context, assertClean } = await tapShare(script, true);
+    await page.getByTestId('toast').waitFor(VISIBLE);
+    assert.match(await page.getByTestId('toast').innerText(), /Link copied/);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^http:\/\/localhost:\d+\/feed\/taskstatus\//);
+    assertClean();
+    await context.close();
   });
-  await feedDrawn(page, 'do');
-  const share = page.getByRole('button', { name: 'SHARE' }).first();
+}
+
+test("the first generation's Do feed shares its summary card with a toast", async () => {
+  const { page, context, assertClean } = await open(SIZES[0], 'first@nuva.test');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: webOrigin() });
+  const doFeed = await feedDrawn(page, 'do');
+  const share = doFeed.getByRole('button', { name: 'SHARE' }).first();
   await share.scrollIntoViewIfNeeded();
   await share.click();
   await page.getByTestId('toast').waitFor(VISIBLE);
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  assert.match(copied, /^https?:\/\//);
-  void apiOrigin;
-  void credentials;
   assertClean();
   await context.close();
 });

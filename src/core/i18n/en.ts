@@ -49,6 +49,7 @@ export const en = {
   'common.button.signup': 'SIGN UP',
   'common.button.share': 'SHARE',
   'common.button.showAllNComments': 'Show all {{n}} comments',
+  'common.button.showOneComment': 'Show 1 comment',
   'common.error.default': 'Something went wrong',
   'common.label.actionPack': 'Action Pack',
   'common.label.followers': 'Followers',

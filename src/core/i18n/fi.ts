@@ -53,6 +53,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'common.button.signup': 'REKISTERÖIDY',
   'common.button.share': 'JAA',
   'common.button.showAllNComments': 'Näytä kaikki {{n}} kommenttia',
+  'common.button.showOneComment': 'Näytä 1 kommentti',
   'common.error.default': 'Jokin meni pieleen',
   'common.label.actionPack': 'Toimintapaketti',
   'common.label.followers': 'Seuraajat',

@@ -97,7 +97,8 @@ function FullBodyV2({ item, width, model, meta }: Props) {
             item={item}
             status={status}
             meta={meta}
-            size={Math.min(MAX_SQUARE_SIZE - 4 * PADDING, width)}
+            // Inside the two side margins, so that it stands centred in the item.
+            size={Math.max(0, Math.min(MAX_SQUARE_SIZE, width) - 4 * PADDING)}
             style={styles.roundPicture}
           />
         ) : null}
