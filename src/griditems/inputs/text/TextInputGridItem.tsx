@@ -76,7 +76,8 @@ function TextInputView(props: Props) {
     [paced],
   );
 
-  const sending = useFormIsSending(formId);
+  // The button belongs to the item's form even when the field itself stores nothing (no key).
+  const sending = useFormIsSending(textOf(item.form_id));
   const buttonTitle = textOf(item.button_title);
   const press = () => {
     const link = linkOf(item.button_link);
