@@ -45,11 +45,7 @@ export function EmptyFeed() {
         {text}
       </Label>
       {/* The text above already says that something loads. */}
-      <ActivityIndicator
-        color={Color.HEADER_BACKGROUND}
-        style={styles.spinner}
-        aria-hidden
-      />
+      <ActivityIndicator color={Color.HEADER_BACKGROUND} style={styles.spinner} aria-hidden />
     </View>
   );
 }

@@ -121,7 +121,7 @@ export function CarouselSlider({ items, geometry, first, wrap, autoplay }: Carou
   const lockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [paused, setPaused] = useState(false);
   // The slide the drawn neighbourhood is centred on; follows the list as it scrolls.
-  const [near, setNear] = useState(position.current);
+  const [near, setNear] = useState(track.clones + first);
   const around = drawnAround(geometry);
   const [locked, setLocked] = useState(false);
 
