@@ -6,18 +6,18 @@
  * at it; then the root component is registered.
  */
 // First: on the web this starts loading the part of the bundle the first screen needs.
-import './src/app/startPart';
+import './src/boot/startPart';
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-import { App } from './src/app/App';
+import { App } from './src/boot/App';
 import { ApiClient } from './src/api/apiClient';
-import { Theme } from './src/core/config';
-import { startBackgroundServices } from './src/app/startup';
-import { initializeThemes } from './src/app/themes';
+import { Theme } from './src/store/theme';
+import { startBackgroundServices } from './src/boot/startup';
+import { initializeThemes } from './src/boot/themes';
 import { splashScreen } from './src/services/splash';
-import { appStore } from './src/app/appStore';
+import { appStore } from './src/boot/appStore';
 
 splashScreen.keepVisible();
 void startBackgroundServices();

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { FontWeight, PADDING, SPACING, themeFont } from '../components/styles';
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { I18n } from '../core/i18n';
 
 /** A browser's key event carries the modifier keys and the composition state too. */
