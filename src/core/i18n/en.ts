@@ -50,6 +50,7 @@ export const en = {
   'common.button.signup': 'SIGN UP',
   'common.button.share': 'SHARE',
   'common.button.showAllNComments': 'Show all {{n}} comments',
+  'common.button.showOneComment': 'Show 1 comment',
   'common.error.sessionNotSaved':
     'This device’s storage is full: your sign-in could not be saved, and you will have to sign in again next time.',
   'common.error.default': 'Something went wrong',
@@ -57,6 +58,7 @@ export const en = {
   'common.label.followers': 'Followers',
   'common.label.following': 'Following',
   'common.label.likes': 'Likes',
+  'common.label.loading': 'Loading...',
   'common.label.noNetwork': 'No Internet connection',
   'common.label.noTitlePlaceholder': '(No title)',
   'common.label.or': 'OR',
@@ -170,6 +172,7 @@ export const en = {
   'toast.codePush.updateInstalled':
     'App update downloaded! It will be installed the next time you start the app.',
   'toast.share.copied': 'Link copied. Paste it wherever you want to share it.',
+  'toast.share.link': 'Copy this link to share it: {{url}}',
 } as const;
 
 export type MessageKey = keyof typeof en;

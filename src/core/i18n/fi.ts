@@ -54,6 +54,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'common.button.signup': 'REKISTERÖIDY',
   'common.button.share': 'JAA',
   'common.button.showAllNComments': 'Näytä kaikki {{n}} kommenttia',
+  'common.button.showOneComment': 'Näytä 1 kommentti',
   'common.error.sessionNotSaved':
     'Laitteen tallennustila on täynnä: kirjautumistasi ei voitu tallentaa, joten joudut kirjautumaan seuraavalla kerralla uudelleen.',
   'common.error.default': 'Jokin meni pieleen',
@@ -61,6 +62,7 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'common.label.followers': 'Seuraajat',
   'common.label.following': 'Seurattavat',
   'common.label.likes': 'Tykkäykset',
+  'common.label.loading': 'Ladataan...',
   'common.label.noNetwork': 'Ei internetyhteyttä',
   'common.label.noTitlePlaceholder': '(Ei otsikkoa)',
   'common.label.or': 'TAI',
@@ -172,4 +174,5 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'toast.codePush.updateInstalled':
     'Sovelluspäivitys ladattu! Se asennetaan, kun käynnistät sovelluksen seuraavan kerran.',
   'toast.share.copied': 'Linkki kopioitu. Liitä se sinne, minne haluat jakaa sen.',
+  'toast.share.link': 'Kopioi tämä linkki jakaaksesi sen: {{url}}',
 };
