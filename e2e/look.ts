@@ -2,7 +2,7 @@
  * What a person sees: the two window sizes the app is looked at in, the accessibility check run
  * on each screen, and the check that nothing is wider than the window.
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
@@ -43,7 +43,10 @@ interface AxeViolation {
  * findings are left to the designers.
  */
 export async function accessibilityFindings(page: Page, screen: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
+  // Evaluated by the test's own channel: the page's content policy refuses an added script.
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.evaluate(readFileSync(axeSource, 'utf8'));
+  }
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
