@@ -40,9 +40,14 @@ const settingsFeed =
         { columns: 2, button_type: 'link' },
       ),
       I.button(
+        env.tx('button.itemGallery'),
+        feedLink('gallery', { title: env.tx('feed.dev_gallery') }),
+        { columns: 2, button_type: 'link' },
+      ),
+      I.button(
         env.tx('button.newHabit'),
         feedLink('habits/new', { title: env.tx('feed.habit_new') }),
-        { button_type: 'link' },
+        { columns: 2, button_type: 'link' },
       ),
       I.separator({ extra_top_spacing: 16 }),
       I.button(env.tx('button.logout'), PLAIN_ACTIONS.logout, {
