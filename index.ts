@@ -13,7 +13,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { App } from './src/app/App';
 import { ApiClient } from './src/api/apiClient';
-import { Theme } from './src/core/config';
+import { Theme, USES_DEV_SERVER } from './src/core/config';
 import { startBackgroundServices } from './src/app/startup';
 import { initializeThemes } from './src/app/themes';
 import { splashScreen } from './src/services/splash';
@@ -25,5 +25,12 @@ void appStore;
 initializeThemes();
 ApiClient.setBaseURL(Theme.config.apiBaseUrl);
 if (Platform.OS !== 'android') enableScreens();
+
+// The development server's playground frames the app; other builds never load the connector.
+if (USES_DEV_SERVER) {
+  void import('./src/app/devPlayground').then(({ connectPlayground }) =>
+    connectPlayground(appStore.store),
+  );
+}
 
 registerRootComponent(App);

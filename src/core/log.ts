@@ -66,11 +66,23 @@ export function sanitize(params: unknown): CrashData | undefined {
   return kept > 0 ? out : undefined;
 }
 
+/** Someone who reads the log lines as they are written (the development tools, when on). */
+export type LogListener = (level: LogLevel, tag: string, message: string, data?: CrashData) => void;
+
+const listeners = new Set<LogListener>();
+
+/** Hears every info and warning line, with its context already sanitised; returns the undo. */
+export function onLogLine(listener: LogListener): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
 function line(level: LogLevel, tag: string, message: string, params?: unknown): void {
   const sentryLevel = SENTRY_LEVEL[level];
   if (!sentryLevel) return;
   try {
     const data = sanitize(params);
+    for (const listener of listeners) listener(level, tag, message, data);
     const category = tag.toLowerCase();
     crashReporter().addBreadcrumb({ category, data, level: sentryLevel, message });
     crashLog().log(`${level}:${category}:${message}${data ? ` ${JSON.stringify(data)}` : ''}`);
