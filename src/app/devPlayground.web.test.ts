@@ -32,7 +32,7 @@ function framedApp(view: ViewSliceState = {}) {
 const refresh = { type: PlaygroundMessage.REFRESH };
 
 describe('the playground connection', () => {
-  beforeEach(() => installCrashPorts(createFakeCrashReporter(), createFakeCrashLog()));
+  beforeEach(() => installCrashPorts(createFakeCrashReporter().reporter, createFakeCrashLog().log));
 
   it('opens the playground feed, or fetches it again where it is shown', () => {
     const closed = framedApp();

@@ -5,7 +5,7 @@ import { keys } from '../../world';
 import type { Env } from '../feedDef';
 import { picture, taskCard } from '../pieces';
 import { GALLERY_KEYS } from './models';
-import { HOSTILE_TEXT, HOSTILE_URL, LONG_TEXT, type Section } from './shared';
+import { drawsNothing, HOSTILE_TEXT, HOSTILE_URL, LONG_TEXT, type Section } from './shared';
 
 /** Pictures, topics, videos, content cards, carousels, highlights, scores, notifications, shares. */
 
@@ -98,8 +98,8 @@ export const MEDIA_SECTIONS: Section[] = [
     cases: () => [
       { caption: 'a video', items: [I.video(COACH_VIDEO)] },
       {
-        caption: 'hostile: a video id that is not one (draws the placeholder colour)',
-        items: [I.video('"><script>alert(1)</script>', { color: '13344a' })],
+        caption: 'hostile: a video id that is not one (draws nothing)',
+        items: [drawsNothing(I.video('"><script>alert(1)</script>', { color: '13344a' }))],
       },
     ],
   },
@@ -186,8 +186,8 @@ export const MEDIA_SECTIONS: Section[] = [
         items: [I.highlightFeed(LONG_TEXT, [I.label('Only a label in here', 'p')])],
       },
       {
-        caption: 'hostile: items that are not a list',
-        items: [{ type: 'highlight_feed', title: 'Items: "oops"', items: 'oops' }],
+        caption: 'hostile: items that are not a list (draws nothing)',
+        items: [drawsNothing({ type: 'highlight_feed', title: 'Items: "oops"', items: 'oops' })],
       },
     ],
   },

@@ -43,6 +43,14 @@ export const HOSTILE_URL = 'javascript:alert(1)';
 
 export const FORM_ID = 'gallery';
 
+/**
+ * Marks a record that draws nothing by design (it lacks what it needs). The app ignores the
+ * field; the gallery's end-to-end test does not count such a record as one that should draw.
+ */
+export function drawsNothing(item: Item): Item {
+  return { ...item, gallery_expect: 'nothing' };
+}
+
 /** The caption label in front of each case. */
 export function caption(text: string): Item {
   return I.label(text, 'h5', { align: 'left', label_color: '808080', extra_top_spacing: 12 });
