@@ -34,7 +34,13 @@ type Check = 'console' | 'drew nothing' | 'off screen';
  * Faults known to be mended on another branch: reported here, not failed. Once that branch
  * is merged, delete the entry and the check is on again. `type` or `width` left out matches all.
  */
-const KNOWN_GAPS: { check: Check; type?: string; width?: number; why: string }[] = [];
+const INPUT_LAYOUT =
+  'an input row outgrows its width (long titles, choice rows): input layout branch';
+const KNOWN_GAPS: { check: Check; type?: string; width?: number; why: string }[] = [
+  { check: 'off screen', type: 'text_input', why: INPUT_LAYOUT },
+  { check: 'off screen', type: 'switch_input', why: INPUT_LAYOUT },
+  { check: 'off screen', type: 'selectable_input', why: INPUT_LAYOUT },
+];
 
 function knownGap(check: Check, type: string, width: number) {
   return KNOWN_GAPS.find(
