@@ -9,7 +9,7 @@ const prettier = require('eslint-config-prettier');
  * anywhere: they assemble what the app assembles.
  */
 const LAYERS = [
-  ['app'],
+  ['boot'],
   ['session', 'chat', 'griditems', 'screens'],
   ['components'],
   ['feed', 'links', 'forms', 'ui', 'navigation'],
@@ -31,14 +31,14 @@ const layerZones = LAYERS.flatMap((layer, index) => {
 const navigationZone = {
   target: ['./src/feed', './src/links', './src/forms', './src/ui'],
   from: './src/navigation',
-  message: 'Workers get navigation as a port (NavigationPort), wired in src/app/.',
+  message: 'Workers get navigation as a port (NavigationPort), wired in src/boot/.',
 };
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*', '.tmp/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -6,18 +6,19 @@
  * at it; then the root component is registered.
  */
 // First: on the web this starts loading the part of the bundle the first screen needs.
-import './src/app/startPart';
+import './src/boot/startPart';
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-import { App } from './src/app/App';
+import { App } from './src/boot/App';
 import { ApiClient } from './src/api/apiClient';
-import { Theme, USES_DEV_SERVER } from './src/core/config';
-import { startBackgroundServices } from './src/app/startup';
-import { initializeThemes } from './src/app/themes';
+import { USES_DEV_SERVER } from './src/core/settings';
+import { Theme } from './src/store/theme';
+import { startBackgroundServices } from './src/boot/startup';
+import { initializeThemes } from './src/boot/themes';
 import { splashScreen } from './src/services/splash';
-import { appStore } from './src/app/appStore';
+import { appStore } from './src/boot/appStore';
 
 splashScreen.keepVisible();
 void startBackgroundServices();
@@ -28,7 +29,7 @@ if (Platform.OS !== 'android') enableScreens();
 
 // The development server's playground frames the app; other builds never load the connector.
 if (USES_DEV_SERVER) {
-  void import('./src/app/devPlayground').then(({ connectPlayground }) =>
+  void import('./src/boot/devPlayground').then(({ connectPlayground }) =>
     connectPlayground(appStore.store),
   );
 }

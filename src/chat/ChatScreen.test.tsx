@@ -10,7 +10,7 @@ import {
   type Store,
 } from 'redux';
 
-import { rootReducer } from '../app/rootReducer';
+import { rootReducer } from '../boot/rootReducer';
 import { installCrashPorts } from '../core/crash';
 import { setLinkOpener } from '../links/linkOpener';
 import type { Action } from '../store/actions';

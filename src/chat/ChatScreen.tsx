@@ -10,7 +10,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { Label } from '../components/Label';
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
 import { Track } from '../services/analytics';

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { PADDING, SPACING, themeFont } from '../components/styles';
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { I18n } from '../core/i18n';
 import { Composer } from './Composer';
 import { MessageRow } from './MessageRow';

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FontWeight, PADDING, SPACING, themeFont } from '../components/styles';
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { I18n } from '../core/i18n';
 
 export function Composer({ onSend }: { onSend: (text: string) => void }) {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { exampleChatUser } from '../testing/example';
 import { ConversationTitle, NO_RECIPIENTS } from './ConversationTitle';
 import { convertUser } from './records';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { FontWeight, PADDING, themeFont } from '../components/styles';
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { useAppSelector } from '../store/hooks';
 import { sameId, type ChatId, type ChatUser } from './records';
 import { getContacts } from './selectors';

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '../components/Avatar';
 import { BORDER_RADIUS, PADDING, SPACING, themeFont } from '../components/styles';
-import { Color, DateFormat } from '../core/config';
+import { Color, DateFormat } from '../core/constants';
 import { formatDate, I18n } from '../core/i18n';
 import { MessageText } from './MessageText';
 import type { ChatRow } from './viewMessages';

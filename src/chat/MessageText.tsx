@@ -7,7 +7,7 @@ import React, { useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useLinkFinder } from '../components/useLinkFinder';
-import { DeepLink } from '../core/config';
+import { DeepLink } from '../core/constants';
 import { linkFinder, type AutolinkerClass } from '../core/utils/autolinker';
 import { openUrl } from '../links/linkOpener';
 

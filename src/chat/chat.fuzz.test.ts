@@ -11,7 +11,7 @@ import * as fc from 'fast-check';
 import { installCrashPorts } from '../core/crash';
 import type { Action } from '../store/actions';
 import { setTokens } from '../store/session/actions';
-import { CHILD_WORKERS } from '../app/rootWorker';
+import { CHILD_WORKERS } from '../boot/rootWorker';
 import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
 import { createFakeChatSockets, type FakeChatSocket } from '../testing/fakeChatSocket';
 import { createBootstrappedStore, flushPromises, installStoreTimers } from '../testing/store';

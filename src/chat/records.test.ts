@@ -1,4 +1,4 @@
-import { IMAGE_BASE_URL } from '../core/config';
+import { IMAGE_BASE_URL } from '../core/settings';
 import { exampleChatMessage, exampleChatUser } from '../testing/example';
 import { convertMessage, convertUser, isChatMessage, UNKNOWN_USER_NICK } from './records';
 

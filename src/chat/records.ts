@@ -2,7 +2,7 @@
  * The chat records as the server sends them, the checks that let only well-formed ones in,
  * and the conversions the worker applies. Every other field a record carries is kept.
  */
-import { imageServiceUrl } from '../core/config';
+import { imageServiceUrl } from '../core/settings';
 import { isRecord, isSafeKey } from '../core/utils/guards';
 
 /** The tag of the chat's own log lines; the socket's are "CHAT-API". */

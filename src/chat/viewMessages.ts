@@ -2,7 +2,7 @@
  * The chat view's own form of messages, the conversions both ways, and the rows the view
  * draws: messages newest first with a day separator above the first message of each day.
  */
-import { DateFormat } from '../core/config';
+import { DateFormat } from '../core/constants';
 import { formatDate, I18n } from '../core/i18n';
 import { Log } from '../core/log';
 import { CHAT_TAG, UNKNOWN_USER_NICK, type ChatId, type ChatMessage } from './records';

@@ -2,7 +2,8 @@ import { fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { Color, Image, imageServiceUrl } from '../core/config';
+import { imageServiceUrl } from '../core/settings';
+import { Color, Image } from '../core/constants';
 import { imageUrlForWidth } from '../core/utils';
 import { Avatar, avatarUrl } from './Avatar';
 import { setLinkOpener } from '../links/linkOpener';

@@ -4,7 +4,8 @@
 import React from 'react';
 import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Color, DeepLink, Image, imageServiceUrl } from '../core/config';
+import { imageServiceUrl } from '../core/settings';
+import { Color, DeepLink, Image } from '../core/constants';
 import { hexColor, imageUrlForWidth } from '../core/utils';
 import { ImageProgress } from './ImageProgress';
 import { openUrl } from '../links/linkOpener';

@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { Icon, iconLabel } from './Icon';
 import { Loading } from './Loading';
 import {

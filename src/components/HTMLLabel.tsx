@@ -7,7 +7,7 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { parseStyle } from './Label';
 import type { LinkOrigin } from '../links/actions';
 import { openUrl } from '../links/linkOpener';

@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { FADE_IN_MS, ImageProgress } from './ImageProgress';
 
 describe('ImageProgress', () => {

@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { Loading } from './Loading';
 
 export const FADE_IN_MS = 200;

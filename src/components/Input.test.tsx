@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import React, { createRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { setLocale } from '../core/i18n';
 import { installFakeTrack } from '../testing/fakeTrack';
 import { Input, multilineMinHeight, type InputHandle, type InputProps } from './Input';

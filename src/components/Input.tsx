@@ -25,7 +25,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Color, IconURL, imageServiceUrl } from '../core/config';
+import { imageServiceUrl } from '../core/settings';
+import { Color, IconURL } from '../core/constants';
 import { I18n } from '../core/i18n';
 import { Track } from '../services/analytics';
 import { Button } from './Button';

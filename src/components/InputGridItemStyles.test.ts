@@ -1,4 +1,4 @@
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { InputGridItemStyles } from './InputGridItemStyles';
 import { InputGridItemStylesV2 } from './InputGridItemStylesV2';
 

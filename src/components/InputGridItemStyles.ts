@@ -1,7 +1,7 @@
 /** The row every first-generation input item draws in. */
 import { StyleSheet } from 'react-native';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { INPUT_PADDING, PADDING } from './styles';
 
 export const InputGridItemStyles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text as RNText, type TextProps, type TextStyle } from 'react-native';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { FONT_SIZE, FontWeight, labelFontOf, themeFont } from './styles';
 
 export interface LabelStyleInput {

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { Text } from './Text';
 
 function styleOf(element: React.ReactElement) {

@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { setLocale } from '../core/i18n';
 import { setLinkOpener } from '../links/linkOpener';
 import { timeAgo, UserRow, userRowInfo } from './UserRow';

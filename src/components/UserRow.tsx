@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Color, DeepLink } from '../core/config';
+import { Color, DeepLink } from '../core/constants';
 import { dateLocale } from '../core/i18n';
 import { hexColor, stringToDate } from '../core/utils';
 import { Avatar } from './Avatar';

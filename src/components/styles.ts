@@ -3,7 +3,8 @@
  */
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
-import { Size, Theme } from '../core/config';
+import { Size } from '../core/metrics';
+import { Theme } from '../store/theme';
 import { windowSize } from '../core/device';
 
 export const FONT_SIZE = 16;

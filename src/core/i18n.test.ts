@@ -1,5 +1,5 @@
 import { dateLocale, formatDate, hasLocale, I18n, setLocale, translations } from './i18n';
-import { DateFormat } from './config';
+import { DateFormat } from './constants';
 
 const placeholders = (text: string) => (text.match(/\{\{\w+\}\}/g) ?? []).sort();
 

@@ -1,4 +1,4 @@
-import type { ThemeConfig } from '../core/config';
+import type { ThemeConfig } from '../store/theme';
 import { withTheme } from '../testing/theme';
 import { getUserUuid } from '../store/session/selectors';
 import { setTokens, setUserUuid, updateSessionParams } from '../store/session/actions';

@@ -2,7 +2,7 @@
  * The feeds shown in place of a feed whose fetch failed: three centred labels that tell the
  * user what went wrong, in the current language.
  */
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { I18n } from '../core/i18n';
 import type { ProblemKind } from '../api/apiClient';
 

@@ -1,4 +1,4 @@
-import { Theme } from '../core/config';
+import { Theme } from '../store/theme';
 import { loggedIn, setLanguage, setNewUI, setTokens } from '../store/session/actions';
 import { withTheme } from '../testing/theme';
 import type { HeldAnswer } from '../testing/apiTransport';

@@ -6,10 +6,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Theme } from '../core/config';
+import { Theme } from '../store/theme';
 import { Log } from '../core/log';
 import { isRecord } from '../core/utils/guards';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { registryOf } from './installedRegistries';
 import { itemWidth, keyExtractor as defaultKeyExtractor } from './layout';
 import type { GridItemComponent, GridItemRecord } from './types';
 
@@ -25,7 +26,7 @@ export interface ColumnsProps {
 
 /** The active theme's component for a type, looked up at draw time; none for unknown types. */
 export function componentFor(type: unknown): GridItemComponent | undefined {
-  const registry = Theme.config.gridItems;
+  const registry = registryOf(Theme.config.generation);
   return typeof type === 'string' && Object.hasOwn(registry, type) ? registry[type] : undefined;
 }
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { addItems, setItems } from '../store/feed';
 import { setModels } from '../store/model';
 import { exampleFeed, exampleItem, exampleMeta, exampleTask } from '../testing/example';

@@ -6,7 +6,7 @@
 import { useCallback, useRef, type ComponentProps, type ReactElement } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { Theme } from '../core/config';
+import { Theme } from '../store/theme';
 import { Log } from '../core/log';
 import { getFeed, type FeedState, type GridItemList, type WithFeed } from '../store/feed';
 import { useAppSelector } from '../store/hooks';

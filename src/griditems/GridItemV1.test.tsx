@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { exampleItem } from '../testing/example';
 import { installFakeTrack } from '../testing/fakeTrack';
 import { recordLogs, recordOpenedLinks } from '../testing/gridItems';

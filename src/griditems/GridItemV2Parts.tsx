@@ -2,7 +2,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Theme } from '../core/config';
+import { Theme } from '../store/theme';
 import { Icon } from '../components/Icon';
 import { Label } from '../components/Label';
 import { BORDER_RADIUS, PADDING } from '../components/styles';

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { Columns, sameItems, type ItemKeyExtractor } from './Columns';
 import { colorOr } from './fields';
 import { Timeline, timelineRowWidth } from './layout';

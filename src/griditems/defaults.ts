@@ -2,7 +2,7 @@
  * What an absent (or unusable) field means. Colours named here are resolved by the wrapper of
  * each generation, because the two generations default some of them differently.
  */
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 
 /** Defaults of the fields every item may carry. */
 export const ITEM_DEFAULTS = Object.freeze({

@@ -163,7 +163,7 @@ const CASES = (['V1', 'V2'] as const).flatMap((generation) =>
 
 describe(`random item records in every grid item component (seed ${SEED})`, () => {
   it.each(CASES)('%s %s draws without failing, logging an error or opening a link', (gen, type) => {
-    withTheme({ gridItems: GridItemByType[gen] });
+    withTheme({ generation: gen });
     const logs = recordLogs();
     const opened = recordOpenedLinks();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

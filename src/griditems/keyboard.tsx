@@ -15,7 +15,7 @@ import {
   type KeyboardEvent,
 } from 'react-native';
 
-import { Size } from '../core/config';
+import { Size } from '../core/metrics';
 
 export interface KeyboardSpacing {
   top: number;

@@ -1,4 +1,5 @@
-import { V1, V2B2B, V2B2C } from '../app/themes';
+import { V1, V2B2B, V2B2C } from '../boot/themes';
+import { registryOf } from './installedRegistries';
 import { GridItemByType } from './registry';
 import { GridItemType } from './types';
 
@@ -6,9 +7,9 @@ const TYPES = new Set<string>(Object.values(GridItemType));
 
 describe('GridItemByType', () => {
   it('is what the themes draw with', () => {
-    expect(V1.gridItems).toBe(GridItemByType.V1);
-    expect(V2B2B.gridItems).toBe(GridItemByType.V2);
-    expect(V2B2C.gridItems).toBe(GridItemByType.V2);
+    expect(registryOf(V1.generation)).toBe(GridItemByType.V1);
+    expect(registryOf(V2B2B.generation)).toBe(GridItemByType.V2);
+    expect(registryOf(V2B2C.generation)).toBe(GridItemByType.V2);
   });
 
   it.each(['V1', 'V2'] as const)('%s maps known types only, never "columns"', (generation) => {

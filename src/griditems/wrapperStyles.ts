@@ -1,7 +1,7 @@
 /** The styles of the two item wrappers, as plain functions of the item's common fields. */
 import { Platform, type ViewStyle } from 'react-native';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { BORDER_RADIUS } from '../components/styles';
 import { colorOr, finiteOrUndefined, flagOf } from './fields';
 import { spacingOf } from './layout';

@@ -6,7 +6,8 @@
  */
 import { call, put, select } from 'redux-saga/effects';
 
-import { Route, Theme } from '../core/config';
+import { Route } from '../core/constants';
+import { Theme } from '../store/theme';
 import { Log } from '../core/log';
 import { requestFormPost } from '../forms/actions';
 import { logOut } from '../store/session/actions';
@@ -15,13 +16,9 @@ import { getModel } from '../store/model';
 import { handleAlert, handleAlertPopup } from './alerts';
 import type { LinkPorts } from './linkPorts';
 import type { LinkQuery } from './parseLink';
-import { isRecord, isSafeKey } from '../core/utils/guards';
+import { isRecord, isSafeKey, nonEmptyText } from '../core/utils/guards';
 
 const TAG = 'DEEPLINK';
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 /** Opens a feed: switches to the tab showing it, or opens a new screen (a modal when asked). */
 export function* openFeed(ports: LinkPorts, path: readonly string[], query: LinkQuery) {

@@ -9,7 +9,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { Route } from '../core/config';
+import { Route } from '../core/constants';
 import type { OptionSheetPort } from '../services/optionSheet';
 import type { PushPromptPort } from '../services/pushPrompt';
 import type { SettingsOpenerPort } from '../services/settingsOpener';

@@ -5,7 +5,8 @@
  * (`APP_LINK_HOSTS`) is read by its path instead: https://host/feed/do names the action "feed".
  * A web address of any other host names no action at all.
  */
-import { APP_LINK_HOSTS, APP_SCHEME } from '../core/config';
+import { APP_LINK_HOSTS } from '../core/settings';
+import { APP_SCHEME } from '../core/constants';
 import { parseQueryString } from '../core/utils/query';
 
 /** A decoded query: texts, lists and nested records of texts. */

@@ -7,7 +7,8 @@
  */
 import * as fc from 'fast-check';
 
-import { Route, type ThemeConfig } from '../core/config';
+import { Route } from '../core/constants';
+import { type ThemeConfig } from '../store/theme';
 import { installCrashPorts } from '../core/crash';
 import { isSafeKey } from '../core/utils/guards';
 import { setTokens } from '../store/session/actions';

@@ -1,5 +1,5 @@
 import { installCrashPorts } from '../core/crash';
-import type { ThemeConfig } from '../core/config';
+import type { ThemeConfig } from '../store/theme';
 import { withTheme } from '../testing/theme';
 import { showPopup } from '../ui/actions';
 import { getPopup } from '../ui/selectors';
@@ -12,7 +12,7 @@ import { flushPromises } from '../testing/store';
 import { openLink, type LinkOrigin } from './actions';
 import { handleLink } from './router';
 import { apiPath } from '../api/apiPath';
-import { DeepLink } from '../core/config';
+import { DeepLink } from '../core/constants';
 import { parseLinks } from '../core/utils';
 
 const THEME: Partial<ThemeConfig> = {

@@ -12,7 +12,7 @@
  */
 import { call, put, select, takeLatest } from 'redux-saga/effects';
 
-import { Route } from '../core/config';
+import { Route } from '../core/constants';
 import { Log } from '../core/log';
 import { hidePopup } from '../ui/actions';
 import { getPopup } from '../ui/selectors';

@@ -5,7 +5,8 @@
  */
 import { BackHandler, Linking, Platform } from 'react-native';
 
-import { Route, Theme } from '../core/config';
+import { Route } from '../core/constants';
+import { Theme } from '../store/theme';
 import { Log } from '../core/log';
 import { openLink } from '../links/actions';
 import { parseLink } from '../links/parseLink';
@@ -18,6 +19,7 @@ import { activeRoute, asState, stackSize } from './routeTree';
 /** Where incoming links go: the store's dispatch. */
 export type LinkDispatch = (action: Action) => unknown;
 
+// Per process: the platform's link events have one listener, wired to the one app store.
 let dispatchLink: LinkDispatch | null = null;
 // The page address is read before the navigator rewrites it with its own paths.
 const START_ADDRESS: string | undefined =
@@ -26,6 +28,7 @@ const START_ADDRESS: string | undefined =
   typeof window.location?.href === 'string'
     ? window.location.href
     : undefined;
+// Per process: a page is opened at its address once.
 let startAddressTaken = false;
 
 /** Where `onLink` dispatches; the app passes its store's dispatch. */

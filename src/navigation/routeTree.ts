@@ -2,7 +2,7 @@
  * Readers of a navigator's route tree: pure functions over the state records React Navigation
  * keeps, safe on anything (a missing or malformed level reads as no route).
  */
-import { Route } from '../core/config';
+import { Route } from '../core/constants';
 import { isRecord } from '../core/utils/guards';
 
 /** A route of the tree as these readers see it. */

@@ -4,7 +4,7 @@
  */
 import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 
-import { Route } from '../core/config';
+import { Route } from '../core/constants';
 
 /** What a feed screen is opened with. */
 export interface FeedRouteParams {

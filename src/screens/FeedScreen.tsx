@@ -16,7 +16,8 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { Size, Theme } from '../core/config';
+import { Size } from '../core/metrics';
+import { Theme } from '../store/theme';
 import { Log } from '../core/log';
 import type { UnknownRecord } from '../core/utils/guards';
 import { GridItemFeed, type KeyboardSpacing } from '../griditems';

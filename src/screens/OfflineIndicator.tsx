@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Color, Size } from '../core/config';
+import { Color } from '../core/constants';
+import { Size } from '../core/metrics';
 import { I18n } from '../core/i18n';
 import { isConnected } from '../store/network';
 import { Label } from '../components/Label';

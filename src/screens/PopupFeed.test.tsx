@@ -3,7 +3,7 @@ import { Dimensions, Modal } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { rootReducer } from '../app/rootReducer';
+import { rootReducer } from '../boot/rootReducer';
 import { itemWidth } from '../griditems/layout';
 import { buildAlertPopup } from '../links/alerts';
 import type { Action } from '../store/actions';

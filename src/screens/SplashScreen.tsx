@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 
 // The logo is an app resource on Android only; other platforms show the indicator alone.
 const LOGO = Platform.OS === 'android' ? { uri: 'NUVA' } : undefined;

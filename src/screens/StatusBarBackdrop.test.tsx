@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 
-import { Size } from '../core/config';
+import { Size } from '../core/metrics';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
 
 describe('StatusBarBackdrop', () => {

@@ -1,6 +1,6 @@
 import { StatusBar, StyleSheet, View, type StatusBarStyle } from 'react-native';
 
-import { Size } from '../core/config';
+import { Size } from '../core/metrics';
 
 export interface StatusBarBackdropProps {
   backgroundColor: string;

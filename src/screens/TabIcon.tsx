@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { imageServiceUrl } from '../core/config';
+import { imageServiceUrl } from '../core/settings';
 import { getBadge } from '../ui/selectors';
 import { Icon } from '../components/Icon';
 import { useAppSelector } from '../store/hooks';

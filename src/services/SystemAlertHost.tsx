@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '../core/config';
+import { Color } from '../core/constants';
 import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
 import { systemAlertQueue, type SystemAlertButton } from './systemAlert';

@@ -2,7 +2,7 @@
  * The analytics destinations this build has: the crash reporters always (they are off
  * themselves without their keys), then each outside client whose key the build carries.
  */
-import { GOOGLE_ANALYTICS_ID } from '../core/config';
+import { GOOGLE_ANALYTICS_ID } from '../core/settings';
 import type { CrashLog } from '../core/crash';
 import type { TrackDestination } from './analytics';
 import { crashTrackDestination } from './crashTrackDestination';

@@ -1,7 +1,7 @@
 /** Firebase Analytics as an analytics destination: events, the screen, user id and properties. */
 import dayjs from 'dayjs';
 
-import { DateFormat } from '../core/config';
+import { DateFormat } from '../core/constants';
 import type { TrackDestination } from './analytics';
 
 export type FirebaseParams = Record<string, string>;

@@ -10,7 +10,7 @@
  */
 import dayjs from 'dayjs';
 
-import { DateFormat } from '../core/config';
+import { DateFormat } from '../core/constants';
 import type { TrackDestination } from './analytics';
 import { logOff } from './off';
 

@@ -7,7 +7,7 @@
  * SDKs enters the web bundle.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- each SDK loads on first use only */
-import { BRANCH_KEY, FACEBOOK_APP_ID, FIREBASE_PROJECT_ID } from '../core/config';
+import { BRANCH_KEY, FACEBOOK_APP_ID, FIREBASE_PROJECT_ID } from '../core/settings';
 import { Log } from '../core/log';
 import { logOff } from './off';
 

@@ -4,7 +4,7 @@
  */
 import { call, select } from 'redux-saga/effects';
 
-import { Theme } from '../core/config';
+import { Theme } from '../store/theme';
 import { getIsAuthenticated, getIsCoached, getIsNewUI } from '../store/session/selectors';
 import type { SessionPorts } from './sessionWorker';
 

@@ -8,7 +8,7 @@ import {
 import { createAction, resetAppState } from './actions';
 import { requestFeed, requestFlowAction } from './feed';
 import { connectionChange, createReachabilityProbe, isConnected } from './network';
-import { CHILD_WORKERS } from '../app/rootWorker';
+import { CHILD_WORKERS } from '../boot/rootWorker';
 
 const requestFormPost = createAction('Form/REQUEST_FORM_POST', (formId: string) => formId);
 const nestedRequest = createAction('@test/NESTED/REQUEST_THING', (n: number) => n, {

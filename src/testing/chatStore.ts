@@ -4,7 +4,7 @@
  * answers the chat requests from a small world the test can change.
  */
 import type { ChatMessage, ChatUser } from '../chat/records';
-import { CHILD_WORKERS } from '../app/rootWorker';
+import { CHILD_WORKERS } from '../boot/rootWorker';
 import type { Action } from '../store/actions';
 import { setTokens } from '../store/session/actions';
 import { exampleChatMessage, exampleChatUser, exampleConversation } from './example';

@@ -20,7 +20,7 @@ import {
   type Store,
 } from 'redux';
 
-import { rootReducer, type RootState } from '../app/rootReducer';
+import { rootReducer, type RootState } from '../boot/rootReducer';
 import type { Action } from '../store/actions';
 
 export interface RecordingStore {

@@ -6,10 +6,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { createApiClient } from '../api/apiClient';
 import { watchForm } from '../forms/formWorker';
 import { getError, getValue } from '../forms/selectors';
-import { createFakeTransport } from './apiTransport';
+import { createFakeApiClient } from './apiTransport';
 import { createActionRecorder, createBootstrappedStore, type TestStore } from './store';
 
 const built: TestStore[] = [];
@@ -19,12 +18,7 @@ afterEach(() => {
 });
 
 export async function createFormTestStore() {
-  const transport = createFakeTransport();
-  const api = createApiClient({
-    adapter: transport.adapter,
-    isOnline: transport.isOnline,
-    baseURL: 'http://api.test',
-  });
+  const { api, transport } = createFakeApiClient();
   const recorder = createActionRecorder();
   const test = await createBootstrappedStore({
     workers: [{ name: 'watchForm', run: () => watchForm(api) }],

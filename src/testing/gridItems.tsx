@@ -15,8 +15,9 @@ import { modelReducer, type ModelSliceState } from '../store/model';
 import { initialSessionState, sessionReducer, type SessionState } from '../store/session/reducer';
 import { useItemMeta, useItemModel } from '../griditems/useItemModel';
 import type { GridItemProps, GridItemRegistry } from '../griditems/types';
+import type { GridItemRegistries } from '../griditems/contentRegistry';
+import { installedGridItems, installGridItems } from '../griditems/installedRegistries';
 import { createFakeCrashLog, createFakeCrashReporter } from './fakeCrash';
-import { withTheme } from './theme';
 
 export interface GridState {
   feed: FeedSliceState;
@@ -72,10 +73,18 @@ export function FailingGridItem(): ReactElement {
   throw new Error('draw failed');
 }
 
-/** Puts the probes in the theme's registry for this test. */
-export function withProbes(registry: GridItemRegistry) {
-  return withTheme({ gridItems: registry });
+let registriesBefore: GridItemRegistries | undefined;
+
+/** Draws both generations' feeds with `registry` for this test; undone after it. */
+export function withProbes(registry: GridItemRegistry): void {
+  registriesBefore ??= installedGridItems();
+  installGridItems({ V1: registry, V2: registry });
 }
+
+afterEach(() => {
+  if (registriesBefore) installGridItems(registriesBefore);
+  registriesBefore = undefined;
+});
 
 /** Installs recording crash ports: what `Log` warns and reports lands here. */
 export function recordLogs() {

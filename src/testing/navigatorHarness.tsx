@@ -7,12 +7,12 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
-import { Theme } from '../core/config';
+import { Theme } from '../store/theme';
 import { NavigationService } from '../navigation/navigationService';
-import { rootReducer, type RootState } from '../app/rootReducer';
+import { rootReducer, type RootState } from '../boot/rootReducer';
 import type { Action } from '../store/actions';
-import { AppNavigator, navigationRef } from '../app/navigators/AppNavigator';
-import { initializeThemes } from '../app/themes';
+import { AppNavigator, navigationRef } from '../boot/navigators/AppNavigator';
+import { initializeThemes } from '../boot/themes';
 
 export type RealStore = Store<RootState, Action>;
 

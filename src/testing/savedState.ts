@@ -3,7 +3,7 @@
  * from, the stored slices decoded, and stores built one after another on the same storage,
  * as the app is started again.
  */
-import type { AppStoreOptions } from '../app/createAppStore';
+import type { AppStoreOptions } from '../boot/createAppStore';
 import { PERSIST_KEY, SESSION_SECRETS } from '../store/persistence';
 import { fakeSessionReducer } from './fakeSessionSlice';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';

@@ -1,8 +1,8 @@
 /** A real store with fake ports: storage in memory, connectivity and app state by hand. */
 import { installCrashPorts } from '../core/crash';
-import { createAppStore, type AppStore, type AppStoreOptions } from '../app/createAppStore';
+import { createAppStore, type AppStore, type AppStoreOptions } from '../boot/createAppStore';
 import type { NetworkPorts } from '../store/network';
-import type { AppStatePort } from '../app/platformPorts';
+import type { AppStatePort } from '../boot/platformPorts';
 import { createFakeCrashLog, createFakeCrashReporter } from './fakeCrash';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 

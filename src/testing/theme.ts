@@ -3,7 +3,7 @@
  * back after each test, so no test leaks its theme into the next. Importing this module
  * registers that restore for the whole test file.
  */
-import { Theme, type ThemeConfig } from '../core/config';
+import { Theme, type ThemeConfig } from '../store/theme';
 
 let before: ThemeConfig | undefined;
 

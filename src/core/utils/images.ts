@@ -1,4 +1,4 @@
-import { Image } from '../config';
+import { Image } from '../constants';
 import { windowSize } from '../device';
 
 /** The address of an image sized for a display width, by the image service's size words. */

@@ -1,6 +1,6 @@
 import type { Match } from 'autolinker';
 
-import { DeepLink } from '../config';
+import { DeepLink } from '../constants';
 import { linkFinder } from './autolinker';
 import { parseQueryString } from './query';
 import { stringifyQuery } from './queryStringify';

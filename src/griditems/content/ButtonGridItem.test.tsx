@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { ButtonStyles } from '../../components/Button';
 import { INPUT_SIZE } from '../../components/styles';
 import { sendingRequest } from '../../forms/actions';

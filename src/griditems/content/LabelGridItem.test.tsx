@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { HTMLLabel } from '../../components/HTMLLabel';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { exampleItem } from '../../testing/example';
 import { recordLogs } from '../../testing/gridItems';
 import { pressLink } from '../../testing/itemTaps';

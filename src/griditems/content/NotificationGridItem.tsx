@@ -9,7 +9,7 @@ import { HTMLLabel } from '../../components/HTMLLabel';
 import { ImageProgress } from '../../components/ImageProgress';
 import { Label } from '../../components/Label';
 import { PADDING } from '../../components/styles';
-import { Color, DeepLink } from '../../core/config';
+import { Color, DeepLink } from '../../core/constants';
 import { escapeHtml, imageUrlForWidth } from '../../core/utils';
 import { isRecord } from '../../core/utils/guards';
 import { TYPE_DEFAULTS } from '../defaults';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { exampleItem } from '../../testing/example';
 import { recordLogs } from '../../testing/gridItems';
 import { pressLink } from '../../testing/itemTaps';

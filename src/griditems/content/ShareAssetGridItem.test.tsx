@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { setModels } from '../../store/model';
 import { exampleItem, exampleShareAsset } from '../../testing/example';
 import { installFakeTrack } from '../../testing/fakeTrack';

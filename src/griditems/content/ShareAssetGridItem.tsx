@@ -5,7 +5,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import { DeepLink } from '../../core/config';
+import { DeepLink } from '../../core/constants';
 import { I18n } from '../../core/i18n';
 import { imageUrlForWidth, parseLinks } from '../../core/utils';
 import { Button } from '../../components/Button';

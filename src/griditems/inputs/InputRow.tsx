@@ -10,7 +10,7 @@ import { InputGridItemStyles } from '../../components/InputGridItemStyles';
 import { InputGridItemStylesV2 } from '../../components/InputGridItemStylesV2';
 import { Text } from '../../components/Text';
 import { INPUT_SPACING } from '../../components/styles';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 
 export type Generation = 1 | 2;
 

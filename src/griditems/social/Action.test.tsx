@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Icon } from '../../components/Icon';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { installFakeTrack, type FakeTrack } from '../../testing/fakeTrack';
 import { recordLogs, recordOpenedLinks } from '../../testing/gridItems';
 import { Action } from './Action';

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { HTMLLabel } from '../../components/HTMLLabel';
 import { BORDER_RADIUS, PADDING } from '../../components/styles';
 import { useLinkFinder } from '../../components/useLinkFinder';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { userTextMarkup } from './userText';
 
 export interface BubbleProps {

@@ -11,13 +11,14 @@ import { HTMLLabel } from '../../components/HTMLLabel';
 import { Label } from '../../components/Label';
 import { PADDING } from '../../components/styles';
 import { useLinkFinder } from '../../components/useLinkFinder';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { dateLocale, I18n } from '../../core/i18n';
 import { ageShort, stringToDate } from '../../core/utils';
 import { markupText } from '../content/shared/markupText';
 import { Action } from './Action';
 import type { ActionRecord } from './records';
-import { nickAnchor, shownText, userTextMarkup } from './userText';
+import { nickAnchor, userTextMarkup } from './userText';
+import { nonEmptyText } from '../../core/utils/guards';
 
 export interface CommentProps {
   actions?: readonly ActionRecord[];
@@ -94,8 +95,8 @@ function CommentOf(generation: 1 | 2) {
     onCommentPressed,
     createdAt,
   }: CommentProps) {
-    const shownNick = shownText(nick);
-    const picture = shownText(avatarUrl);
+    const shownNick = nonEmptyText(nick);
+    const picture = nonEmptyText(avatarUrl);
     const age = generation === 2 ? commentAge(createdAt, true) : undefined;
     return (
       <View

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HTMLLabel } from '../../components/HTMLLabel';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { setLocale } from '../../core/i18n';
 import { requestFormFieldFill } from '../../forms/actions';
 import { exampleComment, exampleItem, exampleMeta } from '../../testing/example';

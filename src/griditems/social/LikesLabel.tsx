@@ -6,7 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { HTMLLabel } from '../../components/HTMLLabel';
 import { useLinkFinder } from '../../components/useLinkFinder';
-import { DeepLink } from '../../core/config';
+import { DeepLink } from '../../core/constants';
 import { I18n } from '../../core/i18n';
 import { escapeHtml } from '../../core/utils';
 import { pathSegment, userTextMarkup } from './userText';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { BORDER_RADIUS, PADDING } from '../../components/styles';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { Comment } from './Comment';
 import type { TaskStatus } from './records';
 import { showAllComments, showAllTitle } from './showAllComments';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HTMLLabel } from '../../components/HTMLLabel';
 import { MAX_SQUARE_SIZE } from '../../components/styles';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { exampleItem, exampleMeta, exampleTaskStatus } from '../../testing/example';
 import { installFakeTrack } from '../../testing/fakeTrack';
 import { recordLogs, recordOpenedLinks } from '../../testing/gridItems';

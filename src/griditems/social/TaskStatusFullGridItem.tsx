@@ -16,7 +16,7 @@ import { Label } from '../../components/Label';
 import { BORDER_RADIUS, MAX_SQUARE_SIZE, PADDING } from '../../components/styles';
 import { UserRow } from '../../components/UserRow';
 import { useLinkFinder } from '../../components/useLinkFinder';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { isLandscape } from '../../core/utils';
 import { TaskHeader } from '../content/shared/TaskHeader';
 import type { ModelItem } from '../records';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { HTMLLabel } from '../../components/HTMLLabel';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { exampleItem, exampleMeta, exampleTaskStatus } from '../../testing/example';
 import { recordLogs } from '../../testing/gridItems';
 import { pressLink } from '../../testing/itemTaps';

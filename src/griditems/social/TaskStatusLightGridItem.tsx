@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { Label } from '../../components/Label';
 import { BORDER_RADIUS, PADDING } from '../../components/styles';
 import { timeAgo, UserRow } from '../../components/UserRow';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { heightFromRatio } from '../../core/utils';
 import { ItemImage } from '../content/shared/ItemImage';
 import { TaskHeader } from '../content/shared/TaskHeader';

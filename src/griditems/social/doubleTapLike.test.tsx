@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { startParticles } from '../../ui/actions';
 import { exampleItem, exampleMeta, exampleTaskStatus } from '../../testing/example';
 import { installFakeTrack, type FakeTrack } from '../../testing/fakeTrack';

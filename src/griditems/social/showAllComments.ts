@@ -1,5 +1,5 @@
 /** The show-all action of a task status: its whole comment thread, newest at the bottom. */
-import { DeepLink } from '../../core/config';
+import { DeepLink } from '../../core/constants';
 import { I18n } from '../../core/i18n';
 import { buttonTap } from '../taps';
 import { pathSegment } from './userText';

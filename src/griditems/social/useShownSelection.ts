@@ -6,11 +6,11 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 
-import { REQUEST_TIMEOUT_MS } from '../../core/config';
+import { REST_REQUEST_TIMEOUT_MS } from '../../core/constants';
 import { flagOf } from '../fields';
 import type { ActionRecord } from './records';
 
-export const FLIP_HOLD_MS = REQUEST_TIMEOUT_MS;
+export const FLIP_HOLD_MS = REST_REQUEST_TIMEOUT_MS;
 
 export function useShownSelection(action: ActionRecord): [boolean, () => void] {
   const [shown, setShown] = useState(() => flagOf(action.selected));

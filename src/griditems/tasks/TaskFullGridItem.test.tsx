@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { MAX_SQUARE_SIZE } from '../../components/styles';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { examplePlaylist, exampleItem, exampleTask } from '../../testing/example';
 import { recordLogs } from '../../testing/gridItems';
 import { renderWithModels } from '../../testing/socialItems';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Label } from '../../components/Label';
 import { SPACING } from '../../components/styles';
-import { Color, DeepLink } from '../../core/config';
+import { Color, DeepLink } from '../../core/constants';
 import { I18n, type MessageKey } from '../../core/i18n';
 import { openUrl } from '../../links/linkOpener';
 import { pathSegment } from '../social/userText';

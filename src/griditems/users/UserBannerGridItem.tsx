@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Avatar } from '../../components/Avatar';
 import { PADDING } from '../../components/styles';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import type { CommonItemFields } from '../records';
 import { defineModelItem, type ModelBodyProps } from '../social/defineModelItem';
 import { FollowButton } from './FollowButton';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Label } from '../../components/Label';
-import { Color, DeepLink } from '../../core/config';
+import { Color, DeepLink } from '../../core/constants';
 import { openUrl } from '../../links/linkOpener';
 import { ItemImage } from '../content/shared/ItemImage';
 import type { UserModel } from './userModel';

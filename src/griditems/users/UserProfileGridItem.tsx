@@ -9,7 +9,7 @@ import { HTMLLabel } from '../../components/HTMLLabel';
 import { Label } from '../../components/Label';
 import { MAX_SQUARE_SIZE, PADDING, SPACING, Styles } from '../../components/styles';
 import { useLinkFinder } from '../../components/useLinkFinder';
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { getUserUuid } from '../../store/session/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { Separator } from '../content/shared/Separator';

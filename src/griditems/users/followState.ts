@@ -2,7 +2,7 @@
  * What the viewer's meta record of a user says about following them, and the flow link that
  * changes it.
  */
-import { DeepLink } from '../../core/config';
+import { DeepLink } from '../../core/constants';
 import { I18n } from '../../core/i18n';
 import type { ModelRecord } from '../../store/model';
 import { flagOf, textOf } from '../fields';

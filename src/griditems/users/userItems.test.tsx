@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HTMLLabel } from '../../components/HTMLLabel';
 import { MAX_SQUARE_SIZE } from '../../components/styles';
-import { Color, IMAGE_BASE_URL } from '../../core/config';
+import { IMAGE_BASE_URL } from '../../core/settings';
+import { Color } from '../../core/constants';
 import type { ModelRecord } from '../../store/model';
 import { exampleItem, exampleUser, exampleUserMeta } from '../../testing/example';
 import { recordLogs, recordOpenedLinks } from '../../testing/gridItems';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { EmptyFeed, EMPTY_FEED_WORDS } from './EmptyFeed';
 
 afterEach(() => jest.restoreAllMocks());

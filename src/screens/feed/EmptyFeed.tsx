@@ -1,7 +1,7 @@
 /** The footer of a feed while more of it is on its way: a cheerful line and a spinner. */
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { I18n, type MessageKey } from '../../core/i18n';
 import { Label } from '../../components/Label';
 

@@ -4,7 +4,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import { Theme } from '../../core/config';
+import { Theme } from '../../store/theme';
 import { Button } from '../../components/Button';
 import { useFormIsSending } from '../../forms/hooks';
 import { barColor, type BarItem } from './bars';

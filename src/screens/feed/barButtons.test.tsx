@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { Theme } from '../../core/config';
+import { Theme } from '../../store/theme';
 import { sendingRequest } from '../../forms/actions';
 import { installFakeTrack } from '../../testing/fakeTrack';
 import { createRecordingStore, renderWithRecordingStore } from '../../testing/feedScreen';

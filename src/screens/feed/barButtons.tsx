@@ -6,7 +6,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Size } from '../../core/config';
+import { Size } from '../../core/metrics';
 import { I18n } from '../../core/i18n';
 import { mergeQueryParams } from '../../core/utils';
 import type { UnknownRecord } from '../../core/utils/guards';

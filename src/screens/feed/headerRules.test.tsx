@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { installFakeTrack } from '../../testing/fakeTrack';
 import { recordOpenedLinks } from '../../testing/gridItems';
 import { renderInStack } from '../../testing/feedScreen';

@@ -5,7 +5,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { textOf } from '../../griditems';
 import { barItemOf, barItemsOf, behaviorOf, decodeTitle, type BarItem } from './bars';
 import { buildMenuItems } from './barButtons';

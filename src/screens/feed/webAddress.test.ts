@@ -1,4 +1,4 @@
-import { Route } from '../../core/config';
+import { Route } from '../../core/constants';
 import { withTheme } from '../../testing/theme';
 import { feedPath, webAddressOfState } from './webAddress';
 

@@ -7,7 +7,8 @@
  */
 import { Platform } from 'react-native';
 
-import { Route, Theme } from '../../core/config';
+import { Route } from '../../core/constants';
+import { Theme } from '../../store/theme';
 import { isRecord, type UnknownRecord } from '../../core/utils/guards';
 import { stringifyQuery } from '../../core/utils/queryStringify';
 

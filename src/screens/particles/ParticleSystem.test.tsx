@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Reducer, type Store } from 'redux';
 
-import { rootReducer } from '../../app/rootReducer';
+import { rootReducer } from '../../boot/rootReducer';
 import { windowSize } from '../../core/device';
 import { advanceInSteps, timeNativeAnimations } from '../../testing/animationClock';
 import { recordLogs } from '../../testing/gridItems';

@@ -13,6 +13,7 @@ import { pointOf, readEffect } from './effects';
 import { Emitter } from './Emitter';
 
 const ids = new WeakMap<ParticleRequest, number>();
+// Per process: particle keys only have to differ among the requests on screen.
 let nextId = 0;
 
 /** A number per request record: each `startParticles` gives its emitter a fresh start. */

@@ -2,7 +2,7 @@
  * Colours of an effect: the server's comma-separated list, or the four category colours when it
  * sends none, each particle optionally varied a little per channel.
  */
-import { Color } from '../../core/config';
+import { Color } from '../../core/constants';
 import { hexColor } from '../../core/utils';
 
 export const CATEGORY_COLORS: readonly string[] = [

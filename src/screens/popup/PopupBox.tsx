@@ -13,7 +13,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Color, IconURL, imageServiceUrl } from '../../core/config';
+import { imageServiceUrl } from '../../core/settings';
+import { Color, IconURL } from '../../core/constants';
 import { I18n } from '../../core/i18n';
 import { imageUrlForWidth } from '../../core/utils';
 import { Button } from '../../components/Button';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer } from '../../app/rootReducer';
+import { rootReducer } from '../../boot/rootReducer';
 import { addToast, type Toast } from '../../ui/actions';
 import { getToasts } from '../../ui/selectors';
 import { AppToaster, Toaster, TOAST_DURATION_MS, TOAST_FADE_MS, ToastStyles, toastLook } from '.';

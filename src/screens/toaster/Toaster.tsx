@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Size } from '../../core/config';
+import { Size } from '../../core/metrics';
 import type { Toast } from '../../ui/actions';
 import { toastLook } from './toastStyles';
 

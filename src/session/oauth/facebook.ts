@@ -1,5 +1,5 @@
 /** The Facebook sign-in library over the installed Facebook client. */
-import { USES_DEV_SERVER } from '../../core/config';
+import { USES_DEV_SERVER } from '../../core/settings';
 import { Log } from '../../core/log';
 import { defaultFacebookClient } from './clients';
 import { NO_CLIENT, type FacebookClient, type OAuthOutcome, type OAuthProviderLib } from './types';
@@ -7,6 +7,7 @@ import { NO_CLIENT, type FacebookClient, type OAuthOutcome, type OAuthProviderLi
 const TAG = 'FACEBOOK';
 export const DEFAULT_PERMISSIONS: readonly string[] = ['public_profile'];
 
+// Per process: the phone has one Facebook SDK; tests swap it with `setFacebookClient`.
 let client: FacebookClient | undefined = defaultFacebookClient(USES_DEV_SERVER);
 
 /** Replaces the Facebook client (the phone's SDK where there is one; tests pass fakes). */

@@ -5,7 +5,7 @@
  * expo-auth-session) is never loaded; with it, the code loads as the client is made, so that
  * it is in before anyone presses the button.
  */
-import { FACEBOOK_APP_ID } from '../../core/config';
+import { FACEBOOK_APP_ID } from '../../core/settings';
 import { Log } from '../../core/log';
 import { logOff } from '../../services/off';
 import type { FacebookClient } from './types';

@@ -1,11 +1,12 @@
 /** The Twitter sign-in library over the installed Twitter sign-in module. */
-import { USES_DEV_SERVER } from '../../core/config';
+import { USES_DEV_SERVER } from '../../core/settings';
 import { Log } from '../../core/log';
 import { defaultTwitterClient } from './clients';
 import { NO_CLIENT, type OAuthOutcome, type OAuthProviderLib, type TwitterClient } from './types';
 
 export const NO_CREDENTIALS = 'No Oauth credentials available';
 
+// Per process: one Twitter sign-in client; tests swap it with `setTwitterClient`.
 let client: TwitterClient | undefined = defaultTwitterClient(USES_DEV_SERVER);
 
 /** Replaces the Twitter module (the phone's SDK where there is one; tests pass fakes). */

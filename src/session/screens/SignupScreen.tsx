@@ -7,7 +7,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Color, MIN_PASSWORD_LENGTH, Route, TERMS_OF_USE_URL } from '../../core/config';
+import { TERMS_OF_USE_URL } from '../../core/settings';
+import { Color, MIN_PASSWORD_LENGTH, Route } from '../../core/constants';
 import { I18n } from '../../core/i18n';
 import { getError, type WithFormState } from '../../forms/selectors';
 import { Track } from '../../services/analytics';

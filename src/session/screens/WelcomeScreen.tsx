@@ -7,7 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Route } from '../../core/config';
+import { Route } from '../../core/constants';
 import { I18n } from '../../core/i18n';
 import { getError, type WithFormState } from '../../forms/selectors';
 import { Track } from '../../services/analytics';

@@ -4,7 +4,8 @@
  */
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { IconURL, imageServiceUrl } from '../../../core/config';
+import { imageServiceUrl } from '../../../core/settings';
+import { IconURL } from '../../../core/constants';
 import { I18n, type MessageKey } from '../../../core/i18n';
 import { positiveOr } from '../../fields';
 

@@ -1,7 +1,7 @@
 /** A bar as wide as its container, in the server's colour and height. */
 import { View } from 'react-native';
 
-import { Color } from '../../../core/config';
+import { Color } from '../../../core/constants';
 import { colorOr, positiveOr } from '../../fields';
 
 export interface SeparatorProps {

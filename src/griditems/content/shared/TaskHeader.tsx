@@ -1,7 +1,7 @@
 /** The strip above a card: its category's icon and colour, and its title in capitals. */
 import { StyleSheet, View, type StyleProp, type TextStyle, type ImageStyle } from 'react-native';
 
-import { Color } from '../../../core/config';
+import { Color } from '../../../core/constants';
 import { Label } from '../../../components/Label';
 import { CategoryIcon } from './CategoryIcon';
 

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Color, IMAGE_BASE_URL } from '../../../core/config';
+import { IMAGE_BASE_URL } from '../../../core/settings';
+import { Color } from '../../../core/constants';
 import { setLocale } from '../../../core/i18n';
 import { CategoryIcon } from './CategoryIcon';
 import { Gradient } from './Gradient';

@@ -5,7 +5,7 @@
  */
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { YOUTUBE_EMBED_URL } from '../../../core/config';
+import { YOUTUBE_EMBED_URL } from '../../../core/settings';
 import { openUrl } from '../../../links/linkOpener';
 import { warnOnce } from '../../fields';
 

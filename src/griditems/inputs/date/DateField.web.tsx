@@ -12,7 +12,7 @@ import {
   INPUT_SIZE,
   themeFont,
 } from '../../../components/styles';
-import { Color } from '../../../core/config';
+import { Color } from '../../../core/constants';
 import { FieldError } from '../InputRow';
 import type { DateFieldProps } from './dateFieldProps';
 import { parseDateValue, WEB_INPUT, webInputValue } from './dateFormats';

@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { DateFormat } from '../../../core/config';
+import { DateFormat } from '../../../core/constants';
 import { stringToDate } from '../../../core/utils';
 import { warnOnce } from '../../fields';
 

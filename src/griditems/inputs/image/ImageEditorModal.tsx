@@ -7,7 +7,8 @@ import { Modal, StyleSheet, Text as RNText, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { PADDING } from '../../../components/styles';
-import { Color, Size as Sizes } from '../../../core/config';
+import { Color } from '../../../core/constants';
+import { Size as Sizes } from '../../../core/metrics';
 import { windowSize } from '../../../core/device';
 import { I18n } from '../../../core/i18n';
 import { Log } from '../../../core/log';
@@ -15,7 +16,7 @@ import { Track } from '../../../services/analytics';
 import type { CropData, Rotation } from './cropGeometry';
 import { cropPicture, scaleDownPicture, type EditedPicture, type Picture } from './editPicture';
 import { ImageCropper, type ImageCropperHandle } from './ImageCropper';
-import { imagePort } from './imagePort';
+import { useImagePort } from './imagePort';
 import { ZoomSlider } from './ZoomSlider';
 
 const TAG = 'IMAGEEDITOR';
@@ -54,6 +55,7 @@ export function ImageEditorModal({
 }: ImageEditorModalProps) {
   // A picture of unknown size is measured first; a new picture gets a new cropper, whose
   // first report starts the edit afresh.
+  const port = useImagePort();
   const [measured, setMeasured] = useState<Picture | undefined>(undefined);
   const known = Boolean(imageUri && imageWidth && imageHeight);
   const picture: Picture | undefined =
@@ -71,7 +73,7 @@ export function ImageEditorModal({
   useEffect(() => {
     if (!imageUri || known) return undefined;
     let live = true;
-    imagePort()
+    port
       .getSize(imageUri)
       .then((size) => {
         Log.debug(TAG, 'Original dimensions', size);
@@ -81,7 +83,7 @@ export function ImageEditorModal({
     return () => {
       live = false;
     };
-  }, [imageUri, known]);
+  }, [imageUri, known, port]);
 
   const cropChanged = (crop: CropData, nextScale: number, rotation: Rotation) => {
     edit.current = { crop, rotation };
@@ -95,19 +97,13 @@ export function ImageEditorModal({
     setBusy(true);
     let result: EditedPicture | undefined;
     try {
-      result = await cropPicture(
-        imagePort(),
-        picture,
-        edit.current.crop,
-        edit.current.rotation,
-        type,
-      );
+      result = await cropPicture(port, picture, edit.current.crop, edit.current.rotation, type);
       Log.debug(TAG, 'Image cropped');
     } catch (error) {
       Log.warn(TAG, 'Could not crop image', { error: String(error) });
       // The whole picture then, but never larger than the limit.
       result = picture
-        ? await scaleDownPicture(imagePort(), picture, type).catch(() => undefined)
+        ? await scaleDownPicture(port, picture, type).catch(() => undefined)
         : undefined;
     }
     setBusy(false);

@@ -2,7 +2,7 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet } from 'react-native';
 
-import { Color } from '../../../core/config';
+import { Color } from '../../../core/constants';
 import type { ZoomSliderProps } from './zoomSliderProps';
 
 export function ZoomSlider(props: ZoomSliderProps) {

@@ -1,7 +1,7 @@
 /** The browser's zoom slider: its own range input, which the arrow keys move. */
 import { StyleSheet, View } from 'react-native';
 
-import { Color } from '../../../core/config';
+import { Color } from '../../../core/constants';
 import type { ZoomSliderProps } from './zoomSliderProps';
 
 export function ZoomSlider({

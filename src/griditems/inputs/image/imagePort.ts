@@ -3,6 +3,7 @@
  * picture, and cutting, scaling and turning it into a new file. The Expo modules serve the
  * phones and the browser alike (a file chooser and a canvas there); tests install a fake.
  */
+import { createContext, useContext } from 'react';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Image, Platform } from 'react-native';
@@ -113,13 +114,12 @@ export const expoImagePort: ImagePort = {
   },
 };
 
-let port: ImagePort = expoImagePort;
+/**
+ * The image port of the screens below; the platform's by default, a fake in tests, so no
+ * test has to put the platform's back afterwards.
+ */
+export const ImagePortContext = createContext<ImagePort>(expoImagePort);
 
-export function imagePort(): ImagePort {
-  return port;
-}
-
-/** Tests put a fake here; `null` puts the platform's back. */
-export function setImagePort(next: ImagePort | null): void {
-  port = next ?? expoImagePort;
+export function useImagePort(): ImagePort {
+  return useContext(ImagePortContext);
 }

@@ -2,7 +2,7 @@
  * Choosing a picture: from the camera or the library (the browser's file chooser offers
  * both), checked to be a picture this device can decode before the editor opens.
  */
-import { APP_SCHEME } from '../../../core/config';
+import { APP_SCHEME } from '../../../core/constants';
 import { I18n } from '../../../core/i18n';
 import { Log } from '../../../core/log';
 import { openUrl } from '../../../links/linkOpener';

@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { INPUT_SIZE, PADDING } from '../../../components/styles';
-import { Color } from '../../../core/config';
+import { Color } from '../../../core/constants';
 import type { Generation } from '../InputRow';
 import type { ChoicesProps } from './choices';
 import type { ChoiceSize } from './selection';

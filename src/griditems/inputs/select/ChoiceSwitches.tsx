@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { Label } from '../../../components/Label';
 import { PADDING } from '../../../components/styles';
-import { Color } from '../../../core/config';
+import { Color } from '../../../core/constants';
 import type { ChoicesProps } from './choices';
 
 export const SWITCH_TRACK = { false: Color.INPUT_BORDER, true: Color.BUTTON_TEXT } as const;

@@ -8,7 +8,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-nativ
 
 import { UserRow } from '../../../components/UserRow';
 import { PADDING } from '../../../components/styles';
-import { Color } from '../../../core/config';
+import { Color } from '../../../core/constants';
 import { I18n } from '../../../core/i18n';
 import { isRecord } from '../../../core/utils/guards';
 import { requestAutocomplete } from '../../../forms/actions';

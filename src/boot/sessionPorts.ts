@@ -5,7 +5,7 @@
 import * as Application from 'expo-application';
 
 import { ApiClient } from '../api/apiClient';
-import { UserTag } from '../core/config';
+import { UserTag } from '../core/settings';
 import { NavigationService } from '../navigation/navigationService';
 import { Track } from '../services/analytics';
 import { facebookOauthPort } from '../session/oauth';

@@ -6,7 +6,8 @@ import {
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { APP_LINK_HOSTS, APP_SCHEME, Route } from '../../core/config';
+import { APP_LINK_HOSTS } from '../../core/settings';
+import { APP_SCHEME, Route } from '../../core/constants';
 import { NavigationService } from '../../navigation/navigationService';
 import { webAddressOfState } from '../../screens/feed/webAddress';
 import type { RouteParamList } from '../../navigation/routes';

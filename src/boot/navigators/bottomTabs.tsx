@@ -10,7 +10,8 @@ import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentType } from 'react';
 import { StyleSheet, TouchableOpacity, type TextStyle } from 'react-native';
 
-import { Color, type ThemeConfig } from '../../core/config';
+import { Color } from '../../core/constants';
+import { type ThemeConfig } from '../../store/theme';
 import type { RouteParamList, TabRouteName } from '../../navigation/routes';
 import { hasModalRoute } from '../../navigation/routeTree';
 import { TabIcon } from '../../screens/TabIcon';

@@ -7,7 +7,9 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import type { ComponentType } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Color, Route, Size, type ThemeConfig } from '../../core/config';
+import { Color, Route } from '../../core/constants';
+import { Size } from '../../core/metrics';
+import { type ThemeConfig } from '../../store/theme';
 import { Track } from '../../services/analytics';
 import { Icon } from '../../components/Icon';
 import { openUrl } from '../../links/linkOpener';

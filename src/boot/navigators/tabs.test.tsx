@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
-import { Route, type ThemeConfig } from '../../core/config';
+import { Route } from '../../core/constants';
+import { type ThemeConfig } from '../../store/theme';
 import { Log } from '../../core/log';
 import { NavigationService } from '../../navigation/navigationService';
 import { setBadges } from '../../ui/actions';

@@ -3,26 +3,16 @@
  * the `setVersion` switch of the `Theme` holder.
  *
  * A theme fixes everything that differs between interface generations: the REST version path,
- * colours, the font rule, the grid item registry, the main route, modal feeds and the tab tables.
+ * colours, the font rule, the grid item generation, the main route, modal feeds and the tab tables.
  */
 import { Platform, type TextStyle } from 'react-native';
 
-import {
-  API_HOST,
-  Color,
-  DeepLink,
-  IconURL,
-  Route,
-  Theme,
-  type FontRequest,
-  type ThemeConfig,
-  type ThemeTab,
-} from '../core/config';
+import { API_HOST } from '../core/settings';
+import { Color, DeepLink, IconURL, Route } from '../core/constants';
+import { Theme, type FontRequest, type ThemeConfig, type ThemeTab } from '../store/theme';
 import { Log } from '../core/log';
 import { FONT_SIZE, FontWeight } from '../components/styles';
-import type { GridItemRegistry } from '../griditems';
 import { BRAND_FONT_FAMILY } from './brandFonts';
-import { gridItemRegistries } from './gridItemRegistries';
 
 const TAG = 'THEMES';
 
@@ -88,11 +78,6 @@ export function systemFont(request?: FontRequest): TextStyle {
   return { ...table[weightOf(request)], fontSize: sizeOf(request) };
 }
 
-/** The first generation's grid item registry (entries: src/griditems/registry.ts). */
-export const gridItemsV1 = (): GridItemRegistry => gridItemRegistries().V1;
-/** The second generation's grid item registry, shared by both variants. */
-export const gridItemsV2 = (): GridItemRegistry => gridItemRegistries().V2;
-
 const V1_TABS: Readonly<Record<string, TabRecord>> = Object.freeze({
   [Route.TAB_ME]: { feedId: 'me', label: 'tab.me', iconSource: IconURL.TAB_ME },
   [Route.TAB_WE]: { feedId: 'following', label: 'tab.we', iconSource: IconURL.TAB_WE },
@@ -105,10 +90,7 @@ export const V1: ThemeConfig = Object.freeze({
   apiBaseUrl: `${API_HOST}/v11/`,
   colors: Object.freeze({ anchor: Color.LINK, defaultBackground: Color.SCREEN_BACKGROUND }),
   font: brandFont,
-  // Read at draw time: on the web the registry arrives with the part that draws items.
-  get gridItems() {
-    return gridItemsV1();
-  },
+  generation: 'V1',
   mainRoute: Route.AUTHENTICATED,
   modalFeeds: Object.freeze([]),
   tabDefault: Route.TAB_DO,
@@ -167,9 +149,7 @@ export function createV2(isB2B = false): ThemeConfig {
     apiBaseUrl: `${API_HOST}/v12/`,
     colors: Object.freeze({ anchor: Color.TEXT_DARK, defaultBackground: '#FFFFFF' }),
     font: systemFont,
-    get gridItems() {
-      return gridItemsV2();
-    },
+    generation: 'V2',
     mainRoute: isB2B ? Route.AUTHENTICATED2_B2B : Route.AUTHENTICATED2_B2C,
     modalFeeds: Object.freeze(['task', 'task_status_edit']),
     tabDefault: Route.TAB_HOME,

@@ -5,7 +5,7 @@
  */
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Route } from '../../core/config';
+import { Route } from '../../core/constants';
 import type { RouteParamList } from '../../navigation/routes';
 import { SplashScreen } from '../../screens/SplashScreen';
 import {

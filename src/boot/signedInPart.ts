@@ -7,7 +7,7 @@
  * with the first form (inputsPart.ts). Loaded by signedIn.web.ts.
  */
 import { registriesWith } from '../griditems/contentRegistry';
-import { installGridItems } from './gridItemRegistries';
+import { installGridItems } from '../griditems/installedRegistries';
 import { lazyInputEntries } from './lazyInputs';
 
 installGridItems(registriesWith(lazyInputEntries(() => import('./inputsPart'))));

@@ -1,7 +1,7 @@
 /** The link router's ports in the app: the one navigator, the phone's opener and services. */
 import { Linking } from 'react-native';
 
-import { SUPPORT_URL } from '../core/config';
+import { SUPPORT_URL } from '../core/settings';
 import { openUrl } from '../links/linkOpener';
 import { linkPathConfig, resolvePathWith, type LinkPorts } from '../links/linkPorts';
 import { NavigationService } from '../navigation/navigationService';

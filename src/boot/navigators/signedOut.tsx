@@ -1,7 +1,7 @@
 /** The signed-out stack: the welcome screen, with the access-code and sign-up screens over it. */
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Route } from '../../core/config';
+import { Route } from '../../core/constants';
 import type { RouteParamList } from '../../navigation/routes';
 import { AccessCodeScreen, SignupScreen, WelcomeScreen } from '../../session/screens';
 import { backButtonOptions, screenLayout, useLanguage } from './shared';

@@ -1,5 +1,6 @@
-import type * as ConfigModule from './config';
 import type * as DeviceModule from './device';
+import type * as MetricsModule from './metrics';
+import type * as SettingsModule from './settings';
 
 interface DeviceSetup {
   os?: DeviceModule.PlatformOS;
@@ -8,9 +9,9 @@ interface DeviceSetup {
   extra?: Record<string, unknown>;
 }
 
-/** Loads the configuration afresh against a made-up device. */
-function loadConfig(setup: DeviceSetup = {}): typeof ConfigModule {
-  let config: typeof ConfigModule | undefined;
+/** Loads a module that reads the device at load time afresh, against a made-up device. */
+function loadAgainst<T>(load: () => T, setup: DeviceSetup = {}): T {
+  let loaded: T | undefined;
   jest.isolateModules(() => {
     jest.doMock('./device', () => ({
       platformOS: () => setup.os ?? 'ios',
@@ -18,13 +19,19 @@ function loadConfig(setup: DeviceSetup = {}): typeof ConfigModule {
       statusBarHeight: () => setup.statusBar ?? 0,
       appExtra: () => setup.extra ?? {},
     }));
-    // A fresh copy per device needs a require inside isolateModules.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    config = require('./config') as typeof ConfigModule;
+    loaded = load();
   });
   jest.dontMock('./device');
-  return config as typeof ConfigModule;
+  return loaded as T;
 }
+
+// A fresh copy per device needs a require inside isolateModules.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loadConfig = (setup?: DeviceSetup) =>
+  loadAgainst(() => require('./settings') as typeof SettingsModule, setup);
+const loadMetrics = (setup?: DeviceSetup) =>
+  loadAgainst(() => require('./metrics') as typeof MetricsModule, setup);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('deployment settings', () => {
   it('reads the build settings, per platform where they differ', () => {
@@ -120,71 +127,8 @@ describe('screen metrics', () => {
       { BOTTOM_SPACE: 0, STATUS_BAR: 0, EXTRA_TOP_SPACE: 0, TOP_BAR: 44 },
     ],
   ] as const)('%s', (_name, os, window, statusBar, iphoneX, size) => {
-    const config = loadConfig({ os, window, statusBar });
+    const config = loadMetrics({ os, window, statusBar });
     expect(config.isIphoneX).toBe(iphoneX);
     expect(config.Size).toMatchObject({ ...size, FOOTER_BAR: 72, TAB_BAR: 49 });
-  });
-});
-
-describe('look-ups and link builders', () => {
-  const { Color, DeepLink, IconURL } = loadConfig();
-
-  it.each([
-    ['food', '#68e781'],
-    ['playlist', '#4dcbae'],
-    ['sleep', undefined],
-    [undefined, undefined],
-    ['toString', undefined],
-  ])('Color.CATEGORY(%p)', (category, colour) => {
-    expect(Color.CATEGORY(category)).toBe(colour);
-  });
-
-  it.each([
-    ['mind', false, 'image/icon/category_mind@2x.png'],
-    ['mind', true, 'image/icon/category_mind_invert@2x.png'],
-    ['playlist', true, 'image/icon/category_playlist@2x.png'],
-    ['other', true, undefined],
-  ])('IconURL.CATEGORY(%p, %p)', (category, inverted, path) => {
-    expect(IconURL.CATEGORY(category, inverted)).toBe(path);
-  });
-
-  it.each([
-    [DeepLink.FEED('comments/42', { reverse: true }), 'rerovizevo://feed/comments/42?reverse=true'],
-    [DeepLink.FEED('profile_settings'), 'rerovizevo://feed/profile_settings'],
-    [DeepLink.FEED('profile_settings', {}), 'rerovizevo://feed/profile_settings'],
-    [
-      DeepLink.FEED('followers/u 1', { title: 'A & B', skip: undefined }),
-      'rerovizevo://feed/followers/u%201?title=A%20%26%20B',
-    ],
-    [DeepLink.FEED('hashtag/a?b#c'), 'rerovizevo://feed/hashtag/a%3Fb%23c'],
-    [DeepLink.FLOW_PUT('user/u1/follow'), 'rerovizevo://flow_put/user/u1/follow'],
-    [DeepLink.SHARE('task:42&x=1'), 'rerovizevo://share?item_key=task%3A42%26x%3D1'],
-    [DeepLink.USER('runner7'), 'rerovizevo://user/runner7'],
-    [DeepLink.USER('a/b?c'), 'rerovizevo://user/a%2Fb%3Fc'],
-    [DeepLink.CLOSE_POPUP, 'rerovizevo://close_popup'],
-  ])('%s', (link, expected) => {
-    expect(link).toBe(expected);
-  });
-});
-
-describe('Theme holder', () => {
-  it('starts with empty defaults and a replaceable switch', () => {
-    const { Theme } = loadConfig();
-    expect(Theme.config).toMatchObject({
-      apiBaseUrl: '',
-      colors: {},
-      gridItems: {},
-      mainRoute: '',
-      modalFeeds: [],
-      tabDefault: '',
-      tabs: {},
-    });
-    expect(Theme.config.font({ size: 20 })).toEqual({});
-    expect(() => Theme.setVersion('v1', false)).not.toThrow();
-
-    const setVersion = jest.fn();
-    Theme.setVersion = setVersion;
-    Theme.setVersion('v2', true);
-    expect(setVersion).toHaveBeenCalledWith('v2', true);
   });
 });

@@ -10,7 +10,7 @@ describe('device ports', () => {
     const { network } = deviceStoreOptions();
     await expect(network.probe()).resolves.toBe(true);
     const [url] = fetchSpy.mock.calls[0];
-    const { API_HOST } = jest.requireActual<typeof import('../core/config')>('../core/config');
+    const { API_HOST } = jest.requireActual<typeof import('../core/settings')>('../core/settings');
     expect(String(url)).toBe(`${API_HOST}/`);
     fetchSpy.mockRestore();
   });

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { Route, Theme } from '../core/config';
+import { Route } from '../core/constants';
+import { Theme } from '../store/theme';
 import { brandFont, initializeThemes, systemFont, V1, V2B2B, V2B2C } from './themes';
 
 describe('setVersion', () => {

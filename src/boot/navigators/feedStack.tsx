@@ -2,7 +2,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { Route } from '../../core/config';
+import { Route } from '../../core/constants';
 import type { RouteParamList } from '../../navigation/routes';
 import { FeedScreen } from '../../screens/FeedScreen';
 import { ConnectableChatScreen } from '../../chat/ChatScreen';

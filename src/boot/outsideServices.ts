@@ -2,7 +2,7 @@
  * The app's adapters of the outside services, each chosen once from the build's settings: a
  * service whose key the build lacks gets its "off" adapter, which does nothing and says so once.
  */
-import { CODEPUSH_KEY_STAGING } from '../core/config';
+import { CODEPUSH_KEY_STAGING } from '../core/settings';
 import { openUrl } from '../links/linkOpener';
 import type { Action } from '../store/actions';
 import { requestSetPushToken } from '../store/session/actions';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Route } from '../../core/config';
+import { Route } from '../../core/constants';
 import { NavigationService } from '../../navigation/navigationService';
 import { openLink } from '../../links/actions';
 import { setBadges } from '../../ui/actions';

@@ -6,7 +6,8 @@
  * the warnings it logs, so that an author sees every field that fell back. Only builds pointed
  * at the development server load this; another origin that frames the app is ignored.
  */
-import { API_HOST, DeepLink } from '../core/config';
+import { DeepLink } from '../core/constants';
+import { API_HOST } from '../core/settings';
 import { onLogLine } from '../core/log';
 import { isRecord } from '../core/utils/guards';
 import { openLink } from '../links/actions';

@@ -1,5 +1,5 @@
 import { ClientInfo } from '../core/clientInfo';
-import { CODEPUSH_KEY_STAGING, SENTRY_DSN } from '../core/config';
+import { CODEPUSH_KEY_STAGING, SENTRY_DSN } from '../core/settings';
 import {
   consoleCrashLog,
   consoleCrashReporter,

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { AppState, Platform } from 'react-native';
 
-import { API_HOST } from '../core/config';
+import { API_HOST } from '../core/settings';
 import { createReachabilityProbe, type NetworkPorts } from '../store/network';
 import type { KeyValueStorage } from '../store/persistence';
 import { secureStorage } from '../store/secureStorage';
