@@ -114,6 +114,12 @@ for (const generation of GENERATIONS) {
         (gap ? gaps : faults).push(`${type}: ${check}: ${text}${gap ? ` (${gap.why})` : ''}`);
       };
 
+      // The whole gallery, as an author first sees it from settings.
+      await page.goto(`${webOrigin()}/feed/gallery?title=Item%20gallery`);
+      await shownFeed(page, 'gallery').getByText('Text and layout').first().waitFor(VISIBLE);
+      await page.screenshot({ path: join(SHOTS, `${generation.name}-${screen.width}-index.png`) });
+      for (const error of watched.errors) report('console', 'gallery', error);
+
       for (const type of types) {
         const feedId = `gallery/${type}`;
         const records = await galleryAnswer(session, feedId, generation.version);

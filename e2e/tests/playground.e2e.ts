@@ -47,3 +47,24 @@ test('an envelope typed in the playground is drawn in the framed app, with its f
   watched.assertClean();
   await watched.context.close();
 });
+
+test('the framed app takes no orders from a page of another origin, and tells it nothing', async () => {
+  const watched = await openSignedIn(stack().browser, 'first@nuva.test');
+  const { page } = watched;
+  await page.getByTestId('feed-do').first().waitFor(VISIBLE);
+
+  // The same page served under another name of this machine is another origin to the app,
+  // which was built for "localhost".
+  await page.goto(`${apiOrigin().replace('localhost', '127.0.0.1')}/__dev/playground`);
+  const app = page.frameLocator('#app');
+  await app.getByText('Hello, author').first().waitFor(VISIBLE);
+  await page.locator('#envelope').fill(JSON.stringify(ENVELOPE));
+  await page
+    .locator('#status')
+    .getByText(/Drawn at/)
+    .waitFor(VISIBLE);
+  await page.waitForTimeout(2000);
+  assert.equal(await app.getByText('Drawn from the playground').count(), 0);
+  assert.equal(await page.locator('#warnings li').count(), 0);
+  await watched.context.close();
+});

@@ -53,8 +53,11 @@ function wholeGallery(env: Env): Item[] {
     'p',
     { align: 'left' },
   );
+  // Two items before the 18 first links: the first page of 20 then ends on a full row of three
+  // (the app packs rows a page at a time).
   return [
     intro,
+    I.label('Each type alone', 'h4', { align: 'left', extra_top_spacing: 8 }),
     ...typeIndex(env),
     ...AREAS.flatMap((area) => {
       const sections = GALLERY_SECTIONS.filter((s) => s.area === area && (env.v2 || !s.v2Only));
