@@ -117,6 +117,7 @@ for (const generation of GENERATIONS) {
       // The whole gallery, as an author first sees it from settings.
       await page.goto(`${webOrigin()}/feed/gallery?title=Item%20gallery`);
       await shownFeed(page, 'gallery').getByText('Text and layout').first().waitFor(VISIBLE);
+      await page.waitForTimeout(500); // the first generation's items fade in
       await page.screenshot({ path: join(SHOTS, `${generation.name}-${screen.width}-index.png`) });
       for (const error of watched.errors) report('console', 'gallery', error);
 
