@@ -141,6 +141,8 @@ export const en = {
     'By joining NUVA you also join (and agree to) our Terms of Use',
   'signup.title': 'SIGN UP',
   'sociallogin.label.orEnterWith': 'OR ENTER WITH',
+  'sociallogin.message.trackingRefused':
+    'To sign in with Facebook, turn NUVA on in Settings › Privacy & Security › Tracking. You can also sign in with your e-mail.',
   'tab.chat': 'Chat',
   'tab.coach': 'Coach',
   'tab.comments': 'Comments',

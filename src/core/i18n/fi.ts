@@ -143,6 +143,8 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'signup.label.termsOfUseDisclaimer': 'Liittymällä NUVAan hyväksyt myös käyttöehtomme',
   'signup.title': 'REKISTERÖIDY',
   'sociallogin.label.orEnterWith': 'TAI KIRJAUDU PALVELULLA',
+  'sociallogin.message.trackingRefused':
+    'Jotta voit kirjautua Facebookilla, salli NUVA kohdassa Asetukset › Tietosuoja ja turvallisuus › Seuranta. Voit myös kirjautua sähköpostilla.',
   'tab.chat': 'Chat',
   'tab.coach': 'Valmentaja',
   'tab.comments': 'Kommentit',
