@@ -52,14 +52,15 @@ describe('the item gallery', () => {
     expect(createContent().feed('gallery/nope', {}, ctxFor(COACHED)).status).toBe(404);
   });
 
-  it('is linked from both generations\u2019 settings', () => {
+  it('is linked from both generations\u2019 settings, whose first page still ends in log-out', () => {
     for (const [feedId, account] of [
       ['settings', FIRST_GEN],
       ['profile_settings', SELF_GUIDED],
     ] as const) {
-      const items = feedBody(createContent().feed(feedId, { limit: '100' }, ctxFor(account))).data;
+      const items = feedBody(createContent().feed(feedId, { limit: '20' }, ctxFor(account))).data;
       const urls = items.map((item) => (item.link as Rec | undefined)?.url);
       expect(urls).toContainEqual(expect.stringMatching(/^rerovizevo:\/\/feed\/gallery\?/));
+      expect(urls[urls.length - 1]).toBe('rerovizevo://logout');
     }
   });
 });
