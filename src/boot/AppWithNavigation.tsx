@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { AppColumn } from '../components/AppColumn';
 import { Log } from '../core/log';
 import { NavigationService } from '../navigation/navigationService';
 import { installLinkOpener } from '../links/openUrl';
@@ -24,6 +25,9 @@ import { BRAND_FONT_FILES } from './brandFonts';
 import { useStore } from 'react-redux';
 
 import { useAppSelector } from '../store/hooks';
+
+/** Around the column in a wide window. */
+const WINDOW_BACKGROUND = '#E5E3DC';
 
 /** A stop function for each listener started when the root is first shown. */
 type Stop = () => void;
@@ -57,7 +61,7 @@ export function AppWithNavigation() {
   }, [store]);
 
   return (
-    <View style={styles.root}>
+    <AppColumn backgroundColor={WINDOW_BACKGROUND}>
       <StatusBarBackdrop backgroundColor="#00000033" barStyle="light-content" translucent />
       <OfflineIndicator />
       <View style={styles.navigator}>
@@ -75,12 +79,11 @@ export function AppWithNavigation() {
         <ParticleSystem />
       </ErrorBoundary>
       <AppToaster />
-    </View>
+    </AppColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   navigator: { flex: 1 },
 });
 

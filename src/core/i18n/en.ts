@@ -49,11 +49,13 @@ export const en = {
   'common.button.signup': 'SIGN UP',
   'common.button.share': 'SHARE',
   'common.button.showAllNComments': 'Show all {{n}} comments',
+  'common.button.showOneComment': 'Show 1 comment',
   'common.error.default': 'Something went wrong',
   'common.label.actionPack': 'Action Pack',
   'common.label.followers': 'Followers',
   'common.label.following': 'Following',
   'common.label.likes': 'Likes',
+  'common.label.loading': 'Loading...',
   'common.label.noNetwork': 'No Internet connection',
   'common.label.noTitlePlaceholder': '(No title)',
   'common.label.or': 'OR',
@@ -167,6 +169,7 @@ export const en = {
   'toast.codePush.updateInstalled':
     'App update downloaded! It will be installed the next time you start the app.',
   'toast.share.copied': 'Link copied. Paste it wherever you want to share it.',
+  'toast.share.link': 'Copy this link to share it: {{url}}',
 } as const;
 
 export type MessageKey = keyof typeof en;

@@ -53,11 +53,13 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'common.button.signup': 'REKISTERÖIDY',
   'common.button.share': 'JAA',
   'common.button.showAllNComments': 'Näytä kaikki {{n}} kommenttia',
+  'common.button.showOneComment': 'Näytä 1 kommentti',
   'common.error.default': 'Jokin meni pieleen',
   'common.label.actionPack': 'Toimintapaketti',
   'common.label.followers': 'Seuraajat',
   'common.label.following': 'Seurattavat',
   'common.label.likes': 'Tykkäykset',
+  'common.label.loading': 'Ladataan...',
   'common.label.noNetwork': 'Ei internetyhteyttä',
   'common.label.noTitlePlaceholder': '(Ei otsikkoa)',
   'common.label.or': 'TAI',
@@ -169,4 +171,5 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'toast.codePush.updateInstalled':
     'Sovelluspäivitys ladattu! Se asennetaan, kun käynnistät sovelluksen seuraavan kerran.',
   'toast.share.copied': 'Linkki kopioitu. Liitä se sinne, minne haluat jakaa sen.',
+  'toast.share.link': 'Kopioi tämä linkki jakaaksesi sen: {{url}}',
 };

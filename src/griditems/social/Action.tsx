@@ -6,6 +6,7 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Icon, iconLabel, isIconName } from '../../components/Icon';
 import { Label } from '../../components/Label';
+import { toggleState } from '../../components/roles';
 import { FontWeight } from '../../components/styles';
 import { Color } from '../../core/constants';
 import { openUrl } from '../../links/linkOpener';
@@ -78,7 +79,7 @@ export function Action({ action, color, iconOnly = false }: ActionProps) {
       accessibilityLabel={
         nonEmptyText(action.title) ?? nonEmptyText(action.title_selected) ?? iconLabel(action.icon)
       }
-      aria-selected={selected}
+      {...toggleState(selected)}
       onPress={onPress}
       style={[
         styles.area,

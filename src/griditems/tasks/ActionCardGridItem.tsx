@@ -110,9 +110,18 @@ export const ActionCardGridItemV2 = defineItem<ActionCardItem>(
   2,
 );
 
+const FOOTER_HEIGHT = 50;
+
 const styles = StyleSheet.create({
-  footer: { height: 50, justifyContent: 'center' },
+  footer: { height: FOOTER_HEIGHT, justifyContent: 'center' },
   subtitle: { letterSpacing: 1, paddingHorizontal: PADDING, paddingTop: 3 },
   title: { lineHeight: 18, paddingHorizontal: PADDING },
-  icon: { position: 'absolute', left: 0, right: 0, bottom: 45, alignItems: 'center' },
+  // On the picture just above the footer: lower, it would cover the footer's category word.
+  icon: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: FOOTER_HEIGHT + 4,
+    alignItems: 'center',
+  },
 });

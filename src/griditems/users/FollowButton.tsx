@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { toggleState } from '../../components/roles';
 import { APP_SCHEME, REST_REQUEST_TIMEOUT_MS } from '../../core/constants';
 import { I18n } from '../../core/i18n';
 import { mergeQueryParams } from '../../core/utils';
@@ -80,7 +81,7 @@ export function FollowButton({ userMeta, style }: FollowButtonProps) {
       title={getButtonTitle(state.isFollowing, state.isRequested)}
       isLoading={busy}
       // Both platforms read the aria states; the web reads no other.
-      aria-selected={following}
+      {...toggleState(following)}
       aria-busy={busy}
       onPress={onPress}
       style={style}

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { Modal } from 'react-native';
 
+import { AppColumn } from '../../components/AppColumn';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stopParticles, type ParticleRequest } from '../../ui/actions';
@@ -64,7 +65,9 @@ export function ParticleSystem() {
         navigationBarTranslucent
         onRequestClose={stop}
       >
-        <Emitter effect={read.effect} targetX={read.x} targetY={read.y} onComplete={stop} />
+        <AppColumn>
+          <Emitter effect={read.effect} targetX={read.x} targetY={read.y} onComplete={stop} />
+        </AppColumn>
       </Modal>
     </ErrorBoundary>
   );

@@ -3,10 +3,11 @@
  * frame, the zoom slider and the turn button under it. DONE makes the picture to store.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text as RNText, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Line, Path } from 'react-native-svg';
 
 import { Button } from '../../../components/Button';
-import { PADDING } from '../../../components/styles';
+import { columnWidth, PADDING } from '../../../components/styles';
 import { Color } from '../../../core/constants';
 import { Size as Sizes } from '../../../core/metrics';
 import { windowSize } from '../../../core/device';
@@ -25,7 +26,7 @@ export const MAX_SCALE = 3;
 
 function frameSide(): number {
   const { width, height } = windowSize();
-  return Math.floor(Math.min(height - Sizes.STATUS_BAR - Sizes.TOP_BAR - 70, width));
+  return Math.floor(Math.min(height - Sizes.STATUS_BAR - Sizes.TOP_BAR - 70, columnWidth(width)));
 }
 
 /** The crop frame's side, measured once. */
@@ -143,50 +144,82 @@ export function ImageEditorModal({
             testID="image-editor.done"
           />
         </View>
-        <View style={[styles.frame, { width: side, height: side }]}>
-          {picture ? (
-            <ImageCropper
-              key={picture.uri}
-              ref={cropper}
-              cropArea={{ width: side, height: side }}
-              image={picture}
-              minScale={MIN_SCALE}
-              maxScale={MAX_SCALE}
-              onChange={cropChanged}
+        {/* The frame and its controls stand in the middle of the room under the tools. */}
+        <View style={styles.work}>
+          <View style={[styles.frame, { width: side, height: side }]}>
+            {picture ? (
+              <ImageCropper
+                key={picture.uri}
+                ref={cropper}
+                cropArea={{ width: side, height: side }}
+                image={picture}
+                minScale={MIN_SCALE}
+                maxScale={MAX_SCALE}
+                onChange={cropChanged}
+              />
+            ) : null}
+          </View>
+          <View style={[styles.zoom, { maxWidth: side }]}>
+            <Sign kind="minus" />
+            <ZoomSlider
+              value={scale}
+              minimumValue={MIN_SCALE}
+              maximumValue={MAX_SCALE}
+              onValueChange={(value) => {
+                if (value !== scale) cropper.current?.updateScale(value);
+              }}
+              accessibilityLabel={I18n.t('input.label.zoom')}
+              testID="image-editor.zoom"
             />
-          ) : null}
-        </View>
-        <View style={[styles.zoom, { maxWidth: side }]}>
-          <RNText style={styles.sign} importantForAccessibility="no" accessibilityElementsHidden>
-            {' ➖ '}
-          </RNText>
-          <ZoomSlider
-            value={scale}
-            minimumValue={MIN_SCALE}
-            maximumValue={MAX_SCALE}
-            onValueChange={(value) => {
-              if (value !== scale) cropper.current?.updateScale(value);
-            }}
-            accessibilityLabel={I18n.t('input.label.zoom')}
-            testID="image-editor.zoom"
-          />
-          <RNText style={styles.sign} importantForAccessibility="no" accessibilityElementsHidden>
-            {' ➕ '}
-          </RNText>
-          <Button
-            type="ghost"
-            title="↴"
-            accessibilityLabel={I18n.t('input.button.rotate')}
-            style={styles.rotate}
-            onPress={() => {
-              Track.buttonTap('Rotate', 'ImageEditorModal');
-              cropper.current?.rotate();
-            }}
-            testID="image-editor.rotate"
-          />
+            <Sign kind="plus" />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={I18n.t('input.button.rotate')}
+              style={styles.rotate}
+              onPress={() => {
+                Track.buttonTap('Rotate', 'ImageEditorModal');
+                cropper.current?.rotate();
+              }}
+              testID="image-editor.rotate"
+            >
+              <RotateGlyph />
+            </Pressable>
+          </View>
         </View>
       </View>
     </Modal>
+  );
+}
+
+/**
+ * The zoom slider's ends and the turn button's picture, drawn rather than written: the emoji
+ * they once were show as empty boxes where the system has no emoji font.
+ */
+function Sign({ kind }: { kind: 'minus' | 'plus' }) {
+  return (
+    <View style={styles.sign} importantForAccessibility="no-hide-descendants" aria-hidden>
+      <Svg width={12} height={12} viewBox="0 0 12 12">
+        <Line x1={1} y1={6} x2={11} y2={6} stroke={Color.TEXT_LIGHT} strokeWidth={2} />
+        {kind === 'plus' ? (
+          <Line x1={6} y1={1} x2={6} y2={11} stroke={Color.TEXT_LIGHT} strokeWidth={2} />
+        ) : null}
+      </Svg>
+    </View>
+  );
+}
+
+function RotateGlyph() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20" aria-hidden>
+      <Path
+        d="M16 10a6 6 0 1 1-2.2-4.6"
+        fill="none"
+        stroke={Color.BUTTON_TEXT}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+      <Path d="M15.5 2v4.5H11" fill="none" stroke={Color.BUTTON_TEXT} strokeWidth={2} />
+    </Svg>
   );
 }
 
@@ -221,6 +254,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: PADDING,
   },
-  sign: { color: Color.TEXT_LIGHT },
-  rotate: { width: 40, marginHorizontal: PADDING },
+  work: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  sign: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  rotate: {
+    width: 40,
+    height: 40,
+    marginHorizontal: PADDING,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
