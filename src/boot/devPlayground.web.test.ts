@@ -59,11 +59,12 @@ describe('the playground connection', () => {
     expect(app.dispatched).toEqual([]);
   });
 
-  it('sends its warnings, and only those, to the server origin', () => {
+  it('sends its warnings and errors, and only those, to the server origin', () => {
     const app = framedApp();
     const stop = connectPlayground(app.store, app.win, SERVER);
     Log.warn('GRIDITEM', 'Unknown colour', { value: 'nope', token: 'secret' });
     Log.info('API', 'GET feed/playground 200');
+    Log.error('COLUMNS', 'Could not render GridItem label', { error: 'Unknown label type h9' });
     stop();
     Log.warn('GRIDITEM', 'Unknown colour', { value: 'after' });
     expect(app.sent).toEqual([
@@ -71,9 +72,20 @@ describe('the playground connection', () => {
       {
         message: {
           type: PlaygroundMessage.WARNING,
+          level: 'warn',
           tag: 'GRIDITEM',
           message: 'Unknown colour',
           data: { value: 'nope', token: '[redacted]' },
+        },
+        origin: SERVER,
+      },
+      {
+        message: {
+          type: PlaygroundMessage.WARNING,
+          level: 'error',
+          tag: 'COLUMNS',
+          message: 'Could not render GridItem label',
+          data: { error: 'Unknown label type h9' },
         },
         origin: SERVER,
       },

@@ -3,7 +3,8 @@
  * Framed so, the app takes two messages from that page only (checked by the sender's origin,
  * which must be the development server's, and by the sender being the frame's own parent):
  * "refresh", which shows the feed the page has just put on the server; and it sends the page
- * the warnings it logs, so that an author sees every field that fell back. Only builds pointed
+ * the warnings and errors it logs, so that an author sees every field that fell back and
+ * every item that failed. Only builds pointed
  * at the development server load this; another origin that frames the app is ignored.
  */
 import { DeepLink } from '../core/constants';
@@ -70,9 +71,9 @@ export function connectPlayground(
   };
   win.addEventListener('message', onMessage);
   const stopListening = onLogLine((level, tag, message, data) => {
-    if (level !== 'warn') return;
+    if (level !== 'warn' && level !== 'error') return;
     // Sent to the development server's origin only: a parent of any other origin gets nothing.
-    parent.postMessage({ type: PlaygroundMessage.WARNING, tag, message, data }, origin);
+    parent.postMessage({ type: PlaygroundMessage.WARNING, level, tag, message, data }, origin);
   });
   parent.postMessage({ type: PlaygroundMessage.READY }, origin);
   return () => {

@@ -163,7 +163,17 @@ class Checker {
     switch (type) {
       case 'label':
       case 'topic':
-        this.oneOf(`${path}.label_type`, item.label_type, R.LABEL_TYPES, '"p"');
+        if (
+          item.label_type !== undefined &&
+          item.label_type !== '' &&
+          (typeof item.label_type !== 'string' || !R.LABEL_TYPES.includes(item.label_type))
+        ) {
+          this.note(
+            `${path}.label_type`,
+            `${shown(item.label_type)} is not one of ${R.LABEL_TYPES.join(', ')}: ` +
+              'the item fails and is hidden',
+          );
+        }
         break;
       case 'button':
         this.oneOf(`${path}.button_type`, item.button_type, R.BUTTON_TYPES, '"block"');

@@ -56,7 +56,7 @@ export function playgroundPage(webOrigin: string): string {
     </div>
     <h2>Fields the app falls back on</h2>
     <ul id="findings" aria-live="polite"></ul>
-    <h2>What the app warned about <button type="button" id="clear">Clear</button></h2>
+    <h2>What the app warned about (and items that failed) <button type="button" id="clear">Clear</button></h2>
     <ul id="warnings" aria-live="polite"></ul>
   </section>
   <section class="phone">
@@ -187,7 +187,7 @@ export const PLAYGROUND_SCRIPT = `(() => {
     const id = String(data.tag) + ':' + text;
     if (seen.has(id)) return;
     seen.add(id);
-    item(warnings, String(data.tag).toLowerCase(), text);
+    item(warnings, (data.level === 'error' ? 'error ' : '') + String(data.tag).toLowerCase(), text);
   });
 
   function clearWarnings() {

@@ -84,10 +84,14 @@ export const MEDIA_SECTIONS: Section[] = [
         ],
       },
       {
-        caption: 'hostile: markup title, unknown label_type, no link',
+        caption: 'hostile: markup title, no link; an unknown label_type (draws nothing)',
         items: [
           { ...I.topic(HOSTILE_TEXT, picture(env, 'phone-call', 2), HERE), link: undefined },
-          I.topic('label_type "huge"', picture(env, 'thank-you', 2), HERE, { label_type: 'huge' }),
+          drawsNothing(
+            I.topic('label_type "huge"', picture(env, 'thank-you', 2), HERE, {
+              label_type: 'huge',
+            }),
+          ),
         ],
       },
     ],

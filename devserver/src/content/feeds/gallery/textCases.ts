@@ -1,6 +1,13 @@
 import * as I from '../../items';
 import { feedLink } from '../../links';
-import { FORM_ID, HOSTILE_TEXT, HOSTILE_URL, LONG_TEXT, type Section } from './shared';
+import {
+  drawsNothing,
+  FORM_ID,
+  HOSTILE_TEXT,
+  HOSTILE_URL,
+  LONG_TEXT,
+  type Section,
+} from './shared';
 
 /** Labels, separators, the columns spacer, messages and buttons. */
 
@@ -67,10 +74,11 @@ export const TEXT_SECTIONS: Section[] = [
         ],
       },
       {
-        caption: 'hostile: markup, unknown label_type, colour and align, a number',
+        caption:
+          'hostile: markup, unknown colour and align, a number; unknown label_type (draws nothing)',
         items: [
           I.label(HOSTILE_TEXT, 'p'),
-          I.label('label_type "h9" falls back to p', 'h9'),
+          drawsNothing(I.label('label_type "h9": the item fails and is hidden', 'h9')),
           I.label('label_color "not-a-colour"', 'p', { label_color: 'not-a-colour' }),
           { type: 'label', title: 12345, label_type: 'h3' },
           I.label('align "sideways" falls back', 'p', { align: 'sideways' }),
