@@ -76,7 +76,13 @@ export function crashStackForFile(): () => Browser {
   let devServer: ChildProcess | undefined;
   before(async () => {
     buildWithDsn();
-    web = await serveStatic(CRASH_BUILD_DIR, webPort(), undefined, deploymentHeaders(apiOrigin()));
+    // A development build: only the development server's playground may frame it.
+    web = await serveStatic(
+      CRASH_BUILD_DIR,
+      webPort(),
+      undefined,
+      deploymentHeaders(apiOrigin(), apiOrigin()),
+    );
     devServer = await startDevServer();
     browser = await launchBrowser();
   });

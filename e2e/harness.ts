@@ -106,7 +106,8 @@ export async function startStack(options: { devServer?: boolean } = {}): Promise
     required('E2E_DIST'),
     webPort(),
     undefined,
-    deploymentHeaders(apiOrigin()),
+    // A development build: only the development server's playground may frame it.
+    deploymentHeaders(apiOrigin(), apiOrigin()),
   );
   const devServer = options.devServer === false ? null : await startDevServer();
   const browser = await launchBrowser();

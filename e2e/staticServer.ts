@@ -19,7 +19,11 @@ const TYPES: Record<string, string> = {
  * policy that lets the page reach only its own origin, the API (REST, pictures and the chat
  * socket) and the video player, and no page of another origin frame it.
  */
-export function deploymentHeaders(apiOrigin: string): Record<string, string> {
+export function deploymentHeaders(
+  apiOrigin: string,
+  /** Who may frame the app: nobody in a deployment; the development server's playground here. */
+  frameAncestors = "'none'",
+): Record<string, string> {
   const api = new URL(apiOrigin);
   const socket = `${api.protocol === 'https:' ? 'wss' : 'ws'}://${api.host}`;
   const policy = [
@@ -33,7 +37,7 @@ export function deploymentHeaders(apiOrigin: string): Record<string, string> {
     'frame-src https://www.youtube-nocookie.com',
     "base-uri 'none'",
     "form-action 'none'",
-    "frame-ancestors 'none'",
+    `frame-ancestors ${frameAncestors}`,
     "object-src 'none'",
   ].join('; ');
   return {
