@@ -76,12 +76,16 @@ export function crashStackForFile(): () => Browser {
   let devServer: ChildProcess | undefined;
   before(async () => {
     buildWithDsn();
-    // A development build: only the development server's playground may frame it.
+    // A development build: only the development server's playground (under either name of this
+    // machine) may frame it.
     web = await serveStatic(
       CRASH_BUILD_DIR,
       webPort(),
       undefined,
-      deploymentHeaders(apiOrigin(), apiOrigin()),
+      deploymentHeaders(
+        apiOrigin(),
+        `${apiOrigin()} ${apiOrigin().replace('localhost', '127.0.0.1')}`,
+      ),
     );
     devServer = await startDevServer();
     browser = await launchBrowser();

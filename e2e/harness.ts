@@ -106,8 +106,12 @@ export async function startStack(options: { devServer?: boolean } = {}): Promise
     required('E2E_DIST'),
     webPort(),
     undefined,
-    // A development build: only the development server's playground may frame it.
-    deploymentHeaders(apiOrigin(), apiOrigin()),
+    // A development build: only the development server's playground (under either name of this
+    // machine) may frame it.
+    deploymentHeaders(
+      apiOrigin(),
+      `${apiOrigin()} ${apiOrigin().replace('localhost', '127.0.0.1')}`,
+    ),
   );
   const devServer = options.devServer === false ? null : await startDevServer();
   const browser = await launchBrowser();
