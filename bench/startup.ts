@@ -1,14 +1,16 @@
 /**
- * Start-up in Chromium, against a blank Expo app: both web exports served the same way, each
- * start a fresh headless Chromium, the three kinds of start interleaved. For each: navigation →
- * the first text drawn (signed out: the welcome screen's; signed in: the first feed item's),
- * the scripts loaded before it, and the longest main-thread tasks before and after it. Then the
- * gzipped sizes and the largest packages of the export. Prints figures only: a slow run never
- * fails. BENCH_RUNS sets the number of starts of each kind (11); BENCH_SKIP_BUILD=1 reuses the
- * last exports.
+ * Start-up in Chromium, against a blank Expo app and the "stack floor" (the blank app plus
+ * exactly our navigation and state libraries, bench/floor/): the web exports served the same
+ * way, each start a fresh headless Chromium, the four kinds of start interleaved. For each:
+ * navigation → the first text drawn (blank: its one text; floor: its first row; signed out: the
+ * welcome screen's; signed in: the first feed item's), the scripts loaded before it, the
+ * elements in the page then, and the longest main-thread tasks before and after it. Then the
+ * gzipped sizes, the largest packages of the export and the phone bundles beside the blank
+ * app's. Prints figures only: a slow run never fails. BENCH_RUNS sets the number of starts of
+ * each kind (11); BENCH_SKIP_BUILD=1 reuses the last exports.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { BrowserContext } from 'playwright-core';
@@ -20,34 +22,43 @@ import { freePort } from '../e2e/ports';
 import { installSession, signInByApi } from '../e2e/session';
 import { serveStatic } from '../e2e/staticServer';
 import { BLANK_TEXT } from './blank/blankText';
+import { FLOOR_ROW_TEXT } from './floor/floorText';
 import { largestPackages, scriptsOf, totalGzip, type Script } from './bundleWeight';
 import { printStartup, type Kind, type Launch } from './startupReport';
 
 const root = resolve(__dirname, '..');
 const BLANK_APP = join(root, 'bench', 'blank');
 const BLANK_EXPORT_DIR = join(root, 'e2e', 'artifacts', 'blank-web');
+const BLANK_NATIVE_DIR = join(root, 'e2e', 'artifacts', 'blank-native');
+const FLOOR_APP = join(root, 'bench', 'floor');
+const FLOOR_EXPORT_DIR = join(root, 'e2e', 'artifacts', 'floor-web');
+const APP_NATIVE_DIR = join(root, 'e2e', 'artifacts', 'app-native');
 const EXPO_CLI = join(root, 'node_modules', 'expo', 'bin', 'cli');
 /** How long a start is watched after its first text, for the tasks that follow it. */
 const SETTLE_MS = 1500;
 const WELCOME_TEXT = 'MICRO-ACTIONS';
 
-function buildBlankExport(): boolean {
+/** Exports the app in `cwd` for `platforms` into `outputDir`, tree-shaken as `web:build` is. */
+function buildExport(cwd: string, outputDir: string, platforms: string[], env = exportEnv(0)) {
+  const args = platforms.flatMap((platform) => ['--platform', platform]);
+  const maps = platforms.includes('web') ? ['--source-maps'] : [];
   const build = spawnSync(
     process.execPath,
-    [
-      EXPO_CLI,
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      BLANK_EXPORT_DIR,
-      '--clear',
-      '--source-maps',
-    ],
-    { cwd: BLANK_APP, env: exportEnv(0), stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' },
+    [EXPO_CLI, 'export', ...args, '--output-dir', outputDir, '--clear', ...maps],
+    { cwd, env, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' },
   );
   if (build.status !== 0) process.stdout.write(build.stdout ?? '');
   return build.status === 0;
+}
+
+/** Bytes of each phone bundle under an export, by platform (0: none built). */
+function phoneBundles(exportDir: string): Record<'android' | 'ios', number> {
+  const size = (platform: string) => {
+    const dir = join(exportDir, '_expo', 'static', 'js', platform);
+    if (!existsSync(dir)) return 0;
+    return readdirSync(dir).reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+  };
+  return { android: size('android'), ios: size('ios') };
 }
 
 /** What a start waits for: a text anywhere on the page, or a non-empty element of a test id. */
@@ -61,7 +72,7 @@ type Wanted = { text: string } | { testId: string };
 function watchScript(wanted: Wanted): string {
   return `(() => {
   const wanted = ${JSON.stringify(wanted)};
-  const state = { found: 0, drawn: 0, tasks: [] };
+  const state = { found: 0, drawn: 0, elements: 0, tasks: [] };
   window.__startup = state;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) state.tasks.push([entry.startTime, entry.duration]);
@@ -76,6 +87,7 @@ function watchScript(wanted: Wanted): string {
   const observer = new MutationObserver(() => {
     if (state.found > 0 || !seen()) return;
     state.found = performance.now();
+    state.elements = document.getElementsByTagName('*').length;
     observer.disconnect();
     requestAnimationFrame(() => { state.drawn = performance.now(); });
   });
@@ -85,6 +97,7 @@ function watchScript(wanted: Wanted): string {
 
 interface PageFigures {
   drawn: number;
+  elements: number;
   tasks: [number, number][];
   scripts: string[];
 }
@@ -116,12 +129,13 @@ async function launch(
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
         .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= state.found)
         .map((entry) => new URL(entry.name).pathname);
-      return { drawn: state.drawn, tasks: state.tasks, scripts };
+      return { drawn: state.drawn, elements: state.elements, tasks: state.tasks, scripts };
     });
     if (errors.length > 0) console.warn(`  (page errors at ${url}: ${errors.join('; ')})`);
     const longest = (tasks: [number, number][]) => Math.max(0, ...tasks.map(([, ms]) => ms));
     return {
       firstTextMs: figures.drawn,
+      elements: figures.elements,
       longestBeforeMs: longest(figures.tasks.filter(([start]) => start < figures.drawn)),
       longestAfterMs: longest(figures.tasks.filter(([start]) => start >= figures.drawn)),
       scripts: figures.scripts,
@@ -139,22 +153,32 @@ function gzipBefore(scripts: readonly Script[], launches: readonly Launch[]): nu
 
 export async function benchStartup(): Promise<void> {
   const runs = Number(process.env.BENCH_RUNS) || 11;
-  const skipBuild = Boolean(process.env.BENCH_SKIP_BUILD) && existsSync(BLANK_EXPORT_DIR);
+  const skipBuild =
+    Boolean(process.env.BENCH_SKIP_BUILD) &&
+    existsSync(BLANK_EXPORT_DIR) &&
+    existsSync(FLOOR_EXPORT_DIR);
   const apiPort = (skipBuild ? lastBuildPort() : undefined) ?? (await freePort());
   if (!skipBuild) {
-    if (!buildBlankExport()) throw new Error('no blank export');
+    if (!buildExport(BLANK_APP, BLANK_EXPORT_DIR, ['web'])) throw new Error('no blank export');
+    if (!buildExport(FLOOR_APP, FLOOR_EXPORT_DIR, ['web'])) throw new Error('no floor export');
     if (!buildWebExport(apiPort, { sourceMaps: true })) throw new Error('no web export');
+    // The phone bundles are weighed only: a failed one is reported as missing.
+    buildExport(BLANK_APP, BLANK_NATIVE_DIR, ['android', 'ios']);
+    buildExport(root, APP_NATIVE_DIR, ['android', 'ios'], exportEnv(apiPort));
   }
   const webPort = await freePort();
   const blankPort = await freePort();
+  const floorPort = await freePort();
   process.env.E2E_API_PORT = String(apiPort);
   process.env.E2E_WEB_PORT = String(webPort);
   const web = await serveStatic(WEB_EXPORT_DIR, webPort);
   const blank = await serveStatic(BLANK_EXPORT_DIR, blankPort);
+  const floor = await serveStatic(FLOOR_EXPORT_DIR, floorPort);
   const devServer = await startDevServer();
-  const launches: Record<Kind, Launch[]> = { blank: [], signedOut: [], signedIn: [] };
+  const launches: Record<Kind, Launch[]> = { blank: [], floor: [], signedOut: [], signedIn: [] };
   const starts: Record<Kind, () => Promise<Launch>> = {
     blank: () => launch(`http://localhost:${blankPort}/`, { text: BLANK_TEXT }),
+    floor: () => launch(`http://localhost:${floorPort}/`, { text: FLOOR_ROW_TEXT }),
     signedOut: () => launch(`http://localhost:${webPort}/`, { text: WELCOME_TEXT }),
     signedIn: async () => {
       const session = await signInByApi('first@nuva.test');
@@ -175,22 +199,30 @@ export async function benchStartup(): Promise<void> {
   } finally {
     await devControl('/__dev/reset', {});
     devServer.kill();
-    await new Promise((ok) => web.close(ok));
-    await new Promise((ok) => blank.close(ok));
+    for (const server of [web, blank, floor]) await new Promise((ok) => server.close(ok));
   }
   const appScripts = scriptsOf(WEB_EXPORT_DIR);
   const blankScripts = scriptsOf(BLANK_EXPORT_DIR);
+  const floorScripts = scriptsOf(FLOOR_EXPORT_DIR);
   printStartup({
     runs,
     launches,
     gzip: {
-      blankAll: totalGzip(blankScripts),
-      blankBefore: gzipBefore(blankScripts, launches.blank),
-      appAll: totalGzip(appScripts),
-      signedOutBefore: gzipBefore(appScripts, launches.signedOut),
-      signedInBefore: gzipBefore(appScripts, launches.signedIn),
+      all: {
+        blank: totalGzip(blankScripts),
+        floor: totalGzip(floorScripts),
+        signedOut: totalGzip(appScripts),
+        signedIn: totalGzip(appScripts),
+      },
+      before: {
+        blank: gzipBefore(blankScripts, launches.blank),
+        floor: gzipBefore(floorScripts, launches.floor),
+        signedOut: gzipBefore(appScripts, launches.signedOut),
+        signedIn: gzipBefore(appScripts, launches.signedIn),
+      },
       chunks: appScripts.length,
     },
     packages: largestPackages(appScripts, 10),
+    phone: { blank: phoneBundles(BLANK_NATIVE_DIR), app: phoneBundles(APP_NATIVE_DIR) },
   });
 }
