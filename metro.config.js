@@ -1,5 +1,5 @@
-// Expo's Metro set-up, with resolution-time stand-ins for library modules that would keep
-// more of a package in the web bundle than the app uses (scripts/metro/resolveShims.js).
+// Expo's Metro set-up, with resolution-time stand-ins for the namespace imports of react-native
+// in libraries, which would keep all of react-native-web in the web bundle (scripts/metro/).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withShims } = require('./scripts/metro/resolveShims');

@@ -1,87 +1,71 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+type Resolution = { type: 'sourceFile'; filePath: string } | { type: 'empty' };
+interface Context {
+  originModulePath: string;
+  resolveRequest: Resolve;
+}
+type Resolve = (context: Context, moduleName: string, platform: string | null) => Resolution;
+
 // A CommonJS module of the build set-up, loaded as Metro loads it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { SHIMS, shimFor, withShims } = require('./resolveShims') as {
-  SHIMS: [string, string, string][];
-  shimFor: (file: string, platform: string | null) => string | undefined;
+  SHIMS: [string, string, string, string][];
+  shimFor: (origin: string, resolved: string, platform: string | null) => string | undefined;
   withShims: (next?: Resolve) => Resolve;
 };
 
-type Resolution = { type: 'sourceFile'; filePath: string } | { type: 'empty' };
-type Resolve = (
-  context: { resolveRequest: Resolve },
-  moduleName: string,
-  platform: string | null,
-) => Resolution;
-
-const root = join(__dirname, '..', '..');
-const STACK_FILE = join(
-  root,
-  'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
-);
-const STACK_SHIM = join(__dirname, 'stackInteractionManager.js');
+const modules = join(__dirname, '..', '..', 'node_modules');
+const STACK = join(modules, '@react-navigation/stack/lib/module/views/InteractionManager.js');
+const STACK_SHIM = join(__dirname, 'reactNativeForStack.js');
+const CARD = join(modules, '@react-navigation/stack/lib/module/views/Stack/Card.js');
+const RNW = join(modules, 'react-native-web/dist/index.js');
+const REACT = join(modules, 'react/index.js');
 
 describe('resolution-time stand-ins', () => {
+  const OURS = '/app/src/views/InteractionManager.js';
   it.each([
-    ['the stack’s InteractionManager on the web', STACK_FILE, 'web', STACK_SHIM],
-    ['the same file on a phone', STACK_FILE, 'android', undefined],
-    [
-      'a file of the same name elsewhere',
-      join(root, 'src/views/InteractionManager.js'),
-      'web',
-      undefined,
-    ],
-    [
-      'react-native-web itself',
-      join(root, 'node_modules/react-native-web/dist/index.js'),
-      'web',
-      undefined,
-    ],
-  ])('%s', (_name, file, platform, expected) => {
-    expect(shimFor(file, platform)).toBe(expected);
+    ['the stack’s InteractionManager on the web', STACK, RNW, 'web', STACK_SHIM],
+    ['the same import on a phone', STACK, RNW, 'android', undefined],
+    ['another import of the same module', STACK, REACT, 'web', undefined],
+    ['the same import from another module', CARD, RNW, 'web', undefined],
+    ['a module of ours of the same name', OURS, RNW, 'web', undefined],
+  ])('%s', (_name, origin, resolved, platform, expected) => {
+    expect(shimFor(origin, resolved, platform)).toBe(expected);
   });
 
-  it('swaps the file after the resolver it wraps, and passes everything else through', () => {
-    const resolved: Record<string, Resolution> = {
-      '../InteractionManager': { type: 'sourceFile', filePath: STACK_FILE },
-      'react-native': { type: 'sourceFile', filePath: '/x/node_modules/react-native-web/index.js' },
-      fs: { type: 'empty' },
-    };
-    const upstream: Resolve = (_context, name) => resolved[name];
+  it('gives the stand-in, or else what the resolver it wraps gives', () => {
+    const rnw: Resolution = { type: 'sourceFile', filePath: RNW };
+    // Expo has turned the name into react-native-web's entry before a custom resolver runs.
+    const upstream: Resolve = () => rnw;
     // Metro hands its own resolver to a custom one in the context.
     const resolve = withShims(undefined);
-    const context = { resolveRequest: upstream };
-    expect(resolve(context, '../InteractionManager', 'web')).toEqual({
+    const from = (originModulePath: string) => ({ originModulePath, resolveRequest: upstream });
+    expect(resolve(from(STACK), 'react-native', 'web')).toEqual({
       type: 'sourceFile',
       filePath: STACK_SHIM,
     });
-    expect(resolve(context, '../InteractionManager', 'ios')).toBe(
-      resolved['../InteractionManager'],
-    );
-    expect(resolve(context, 'react-native', 'web')).toBe(resolved['react-native']);
-    expect(resolve(context, 'fs', 'web')).toBe(resolved.fs);
-    // A resolver already configured comes first.
-    expect(
-      withShims(upstream)({ resolveRequest: () => resolved.fs }, '../InteractionManager', 'web'),
-    ).toEqual({ type: 'sourceFile', filePath: STACK_SHIM });
+    expect(resolve(from(STACK), 'react-native', 'ios')).toBe(rnw);
+    expect(resolve(from(CARD), 'react-native', 'web')).toBe(rnw);
+    const configured = withShims(() => ({ type: 'empty' }));
+    expect(configured(from(STACK), 'react-native', 'web')).toEqual({ type: 'empty' });
   });
 
-  // A new release of the library that moves or mends the file makes the stand-in dead weight
-  // or, worse, silently stops it applying: either way it is time to look again.
-  it('still targets a library file with the namespace import it replaces', () => {
-    for (const [, target] of SHIMS) {
-      const source = readFileSync(join(root, 'node_modules', target), 'utf8');
-      expect(source).toMatch(/import \* as \w+ from 'react-native'/);
-    }
-  });
-
-  it('is imported by the stack by the one name the stand-in exports', () => {
-    const stackCard = readFileSync(
-      join(root, 'node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js'),
-      'utf8',
-    );
-    expect(stackCard).toContain("import { InteractionManager } from '../InteractionManager'");
-  });
+  // A new release of a library may read more names through its namespace (the stand-in would
+  // then lack them, and the name be undefined at run time) or mend the import (the stand-in is
+  // dead weight): either way this fails, and the entry is to be looked at again.
+  it.each(SHIMS.map(([, importer, request, shim]) => [importer, request, shim]))(
+    '%s reads through its namespace of %s only what the stand-in exports',
+    (importer, request, shim) => {
+      const source = readFileSync(join(modules, importer), 'utf8');
+      const namespace = new RegExp(`import \\* as (\\w+) from '${request}'`).exec(source)?.[1];
+      expect(namespace).toBeDefined();
+      const read = [...source.matchAll(new RegExp(`\\b${namespace}\\.(\\w+)`, 'g'))].map(
+        (match) => match[1],
+      );
+      const exported = /export \{ ([\w, ]+) \} from/.exec(readFileSync(shim, 'utf8'))?.[1];
+      expect([...new Set(read)].sort()).toEqual(exported?.split(', ').sort());
+    },
+  );
 });
