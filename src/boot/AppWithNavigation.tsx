@@ -3,7 +3,7 @@
  * app-wide overlays around it, the foreground-state listener and the navigation service.
  */
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -26,6 +26,12 @@ import { useStore } from 'react-redux';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from './rootReducer';
 import { startRoute } from './startRoute';
+
+/**
+ * The navigator redraws for its own props only: the root redraws when the brand font comes in,
+ * just after the first screen, and the whole tree would be drawn again with it.
+ */
+const Navigator = memo(AppNavigator);
 
 /** A stop function for each listener started when the root is first shown. */
 type Stop = () => void;
@@ -65,7 +71,7 @@ export function AppWithNavigation() {
       <StatusBarBackdrop backgroundColor="#00000033" barStyle="light-content" translucent />
       <OfflineIndicator />
       <View style={styles.navigator}>
-        <AppNavigator language={language} initialRoute={initialRoute} />
+        <Navigator language={language} initialRoute={initialRoute} />
       </View>
       {/* A popup or alert that fails to draw goes away on its own; the app stays. */}
       <ErrorBoundary>
