@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Reducer } from 'redux';
 
+import type { Action } from '../store/actions';
 import { fetchRequested, fetchedFeed } from '../store/view';
 import { Theme } from '../store/theme';
 import { FirstPass } from './FirstPass';
@@ -11,7 +12,7 @@ import { initializeThemes } from './themes';
 
 /** A restored store: the root reducer over the session the state came back with. */
 function restoredStore(session: Record<string, unknown>) {
-  const reducer = createRootReducer(SLICE_REDUCERS) as unknown as Reducer<RootState>;
+  const reducer = createRootReducer(SLICE_REDUCERS) as unknown as Reducer<RootState, Action>;
   const empty = reducer(undefined, { type: '@test/INIT' });
   return createStore(reducer, { ...empty, session: { ...empty.session, ...session } });
 }
@@ -32,7 +33,7 @@ describe('the first pass', () => {
     initializeThemes();
   });
   afterEach(() => jest.useRealTimers());
-  const startFeed = () => Theme.config.tabs[Theme.config.tabDefault].feedId;
+  const startFeed = () => Theme.config.tabs[Theme.config.tabDefault]?.feedId ?? '';
 
   it('of a signed-in start waits for the start tab’s first page, then draws once', () => {
     const store = restoredStore({ isAuthenticated: true, token: 't' });

@@ -4,10 +4,10 @@
  */
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as ExpoCrypto from 'expo-crypto';
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
 import { deviceModel } from './deviceModel';
+import { fillRandom } from './randomBytes';
 import { localeText, onTimeZoneRead, timeZoneText } from './locale';
 
 export { onTimeZoneRead };
@@ -181,7 +181,7 @@ export function storedDeviceId(storage: KeyValueStorage | undefined): string {
 function randomHex(length: number): string {
   const bytes = new Uint8Array(Math.ceil(length / 2));
   try {
-    ExpoCrypto.getRandomValues(bytes);
+    fillRandom(bytes);
   } catch {
     // Without a secure source (as under test) the identifier is still unique enough.
     for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);

@@ -2,8 +2,6 @@
  * The browser's share: the Web Share API where the browser has it; elsewhere, or when the
  * browser refuses it, the item's address goes to the clipboard and a notice says so.
  */
-import * as Clipboard from 'expo-clipboard';
-
 import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
 import { notices } from './notices';
@@ -53,7 +51,8 @@ export function webShareSheet(deps: WebShareDeps): ShareSheetClient {
 export function createShareSheet(): ShareSheetClient {
   return webShareSheet({
     navigator: typeof navigator !== 'undefined' ? (navigator as ShareNavigator) : undefined,
-    copy: (text) => Clipboard.setStringAsync(text),
+    // Fetched with the first copy: no start needs the clipboard module.
+    copy: async (text) => (await import('expo-clipboard')).setStringAsync(text),
     notify: (text) => notices.post(text),
   });
 }
