@@ -37,6 +37,15 @@ const EXPO_CLI = join(root, 'node_modules', 'expo', 'bin', 'cli');
 /** How long a start is watched after its first text, for the tasks that follow it. */
 const SETTLE_MS = 1500;
 const WELCOME_TEXT = 'MICRO-ACTIONS';
+/**
+ * A browser that has signed in before keeps the time zone the app read then, so a start with
+ * saved credentials does not read it before the first rows. The benchmark's browsers are fresh:
+ * they are given that entry as the app would have left it (the zone of this machine, which the
+ * headless browser shares).
+ */
+const REMEMBER_TIME_ZONE = `localStorage.setItem('nuva.timeZone', ${JSON.stringify(
+  Intl.DateTimeFormat().resolvedOptions().timeZone,
+)});`;
 
 /** Exports the app in `cwd` for `platforms` into `outputDir`, tree-shaken as `web:build` is. */
 function buildExport(cwd: string, outputDir: string, platforms: string[], env = exportEnv(0)) {
@@ -182,9 +191,10 @@ export async function benchStartup(): Promise<void> {
     signedOut: () => launch(`http://localhost:${webPort}/`, { text: WELCOME_TEXT }),
     signedIn: async () => {
       const session = await signInByApi('first@nuva.test');
-      return launch(`http://localhost:${webPort}/`, { testId: 'feed-row' }, (context) =>
-        installSession(context, session),
-      );
+      return launch(`http://localhost:${webPort}/`, { testId: 'feed-row' }, async (context) => {
+        await installSession(context, session);
+        await context.addInitScript(REMEMBER_TIME_ZONE);
+      });
     },
   };
   try {
