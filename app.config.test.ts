@@ -1,4 +1,10 @@
-import { buildSettings, isLoopbackAddress, servicePlugins, updatesConfig } from './app.config';
+import {
+  buildSettings,
+  isLoopbackAddress,
+  purposeLocales,
+  servicePlugins,
+  updatesConfig,
+} from './app.config';
 
 const DEV = { port: 8787, USER_TAG_NEW_UI: 'd'.repeat(64), USER_TAG_TESTER: 'e'.repeat(64) };
 const TAGS = {
@@ -82,16 +88,55 @@ describe('native set-up of the outside services', () => {
     const names = servicePlugins({
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'nuva-test',
       EXPO_PUBLIC_FACEBOOK_APP_ID: '1234',
-    }).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+      EXPO_PUBLIC_BRANCH_KEY: 'key_live_x',
+    }).map(pluginName);
     expect(names).toEqual([
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
+      './plugins/withCrashlyticsSymbols',
+      '@react-native-firebase/messaging',
       'expo-notifications',
       'react-native-fbsdk-next',
+      'expo-tracking-transparency',
+      '@config-plugins/react-native-branch',
+      './plugins/withBranchSession',
     ]);
+  });
+
+  it('has the tracking purpose, in both languages, only in a build with Facebook sign-in', () => {
+    const keys = (env: Record<string, string>) =>
+      Object.values(purposeLocales(env)).map((locale) =>
+        Object.keys((locale as { ios: object }).ios).includes('NSUserTrackingUsageDescription'),
+      );
+    expect(keys({})).toEqual([false, false]);
+    expect(keys({ EXPO_PUBLIC_FACEBOOK_APP_ID: '1234' })).toEqual([true, true]);
+  });
+
+  it('uploads crash symbols to Sentry only from a build that has its auth token', () => {
+    const dsn = { EXPO_PUBLIC_SENTRY_DSN: 'https://k@sentry.example/1' };
+    expect(servicePlugins(dsn).map(pluginName)).not.toContain('@sentry/react-native/expo');
+    expect(servicePlugins({ ...dsn, SENTRY_AUTH_TOKEN: 't' }).map(pluginName)).toContain(
+      '@sentry/react-native/expo',
+    );
+  });
+
+  it('declares the update channel header, production unless the build names another', () => {
     expect(updatesConfig({ EXPO_PUBLIC_UPDATES_URL: 'https://u.test/x' })).toEqual({
-      updates: { url: 'https://u.test/x', checkAutomatically: 'NEVER' },
+      updates: {
+        url: 'https://u.test/x',
+        checkAutomatically: 'NEVER',
+        requestHeaders: { 'expo-channel-name': 'production' },
+      },
       runtimeVersion: { policy: 'appVersion' },
     });
+    const beta = updatesConfig({
+      EXPO_PUBLIC_UPDATES_URL: 'https://u.test/x',
+      UPDATES_CHANNEL: 'beta',
+    });
+    expect(beta.updates?.requestHeaders).toEqual({ 'expo-channel-name': 'beta' });
   });
 });
+
+function pluginName(plugin: ReturnType<typeof servicePlugins>[number]): unknown {
+  return Array.isArray(plugin) ? plugin[0] : plugin;
+}

@@ -82,6 +82,49 @@ export function buildSettings(env: BuildEnv, dev: DevSettings = devSettings) {
 
 type ConfigPlugin = NonNullable<ExpoConfig['plugins']>[number];
 
+/** The deployment channel a build asks for updates from, unless a tester's build asks otherwise. */
+export const DEFAULT_UPDATES_CHANNEL = 'production';
+
+/** The purpose strings of the permissions the app asks for, in the app's own words. */
+export const PURPOSES = {
+  NSCameraUsageDescription:
+    'NUVA uses the camera when you take a photo to add to a form, such as a task you did.',
+  NSPhotoLibraryUsageDescription:
+    'NUVA opens your photo library so that you can choose a photo to add to a form.',
+  NSPhotoLibraryAddUsageDescription:
+    'NUVA saves the photos you take in the app to your photo library.',
+  NSUserTrackingUsageDescription:
+    'Signing in with Facebook needs this permission. NUVA uses it only to sign you in and shows you no advertising.',
+} as const;
+
+/** The same purposes for phones set to Finnish, the service's other language. */
+export const PURPOSES_FI: Record<keyof typeof PURPOSES, string> = {
+  NSCameraUsageDescription:
+    'NUVA käyttää kameraa, kun otat kuvan lisättäväksi lomakkeeseen, esimerkiksi tekemääsi tehtävään.',
+  NSPhotoLibraryUsageDescription:
+    'NUVA avaa kuvakirjastosi, jotta voit valita kuvan lisättäväksi lomakkeeseen.',
+  NSPhotoLibraryAddUsageDescription: 'NUVA tallentaa sovelluksessa ottamasi kuvat kuvakirjastoosi.',
+  NSUserTrackingUsageDescription:
+    'Facebook-kirjautuminen tarvitsee tämän luvan. NUVA käyttää sitä vain kirjautumiseesi eikä näytä sinulle mainoksia.',
+};
+
+/** The purpose strings per language, of the permissions this build asks for. */
+export function purposeLocales(env: BuildEnv): NonNullable<ExpoConfig['locales']> {
+  const asked = (purposes: Record<string, string>) => {
+    if (setting(env.EXPO_PUBLIC_FACEBOOK_APP_ID, '') !== '') return purposes;
+    const { NSUserTrackingUsageDescription: _tracking, ...others } = purposes;
+    return others;
+  };
+  return { en: { ios: asked(PURPOSES) }, fi: { ios: asked(PURPOSES_FI) } };
+}
+
+function linkDomains(env: BuildEnv): string[] {
+  return setting(env.BRANCH_LINK_DOMAINS, '')
+    .split(',')
+    .map((domain) => domain.trim())
+    .filter((domain) => domain !== '');
+}
+
 /**
  * The native set-up of the outside services a build has keys for; a build without a key gets
  * none of that service's native set-up. Firebase's own files (google-services.json and
@@ -90,34 +133,117 @@ type ConfigPlugin = NonNullable<ExpoConfig['plugins']>[number];
 export function servicePlugins(env: BuildEnv): ConfigPlugin[] {
   const plugins: ConfigPlugin[] = [];
   if (setting(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, '') !== '') {
-    plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics', [
-      'expo-notifications',
-      {},
-    ]);
+    plugins.push(
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      './plugins/withCrashlyticsSymbols',
+      '@react-native-firebase/messaging',
+      // Remote notifications in the background, and the production push environment of a
+      // store build (the APNs token FCM maps is the production one).
+      ['expo-notifications', { mode: 'production', enableBackgroundRemoteNotifications: true }],
+    );
   }
   const facebookAppId = setting(env.EXPO_PUBLIC_FACEBOOK_APP_ID, '');
   if (facebookAppId !== '') {
+    plugins.push(
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: facebookAppId,
+          clientToken: setting(env.FACEBOOK_CLIENT_TOKEN, ''),
+          displayName: 'NUVA',
+          isAutoInitEnabled: true,
+          autoLogAppEventsEnabled: false,
+          advertiserIDCollectionEnabled: false,
+        },
+      ],
+      // iOS gives Facebook's classic access token only after the tracking prompt was granted.
+      [
+        'expo-tracking-transparency',
+        { userTrackingPermission: PURPOSES.NSUserTrackingUsageDescription },
+      ],
+    );
+  }
+  const branchKey = setting(env.EXPO_PUBLIC_BRANCH_KEY, '');
+  if (branchKey !== '') {
+    const domains = linkDomains(env);
+    plugins.push(
+      [
+        '@config-plugins/react-native-branch',
+        {
+          apiKey: branchKey,
+          ...(domains.length > 0
+            ? { iosAppDomain: domains[0], iosUniversalLinkDomains: domains }
+            : {}),
+        },
+      ],
+      ['./plugins/withBranchSession', { domains }],
+    );
+  }
+  // Source maps and debug symbols go to Sentry only from a build that may upload them.
+  if (setting(env.EXPO_PUBLIC_SENTRY_DSN, '') !== '' && setting(env.SENTRY_AUTH_TOKEN, '') !== '') {
     plugins.push([
-      'react-native-fbsdk-next',
+      '@sentry/react-native/expo',
       {
-        appID: facebookAppId,
-        clientToken: setting(env.FACEBOOK_CLIENT_TOKEN, ''),
-        displayName: 'NUVA',
-        isAutoInitEnabled: true,
-        autoLogAppEventsEnabled: false,
-        advertiserIDCollectionEnabled: false,
+        url: setting(env.SENTRY_URL, 'https://sentry.io/'),
+        organization: setting(env.SENTRY_ORG, ''),
+        project: setting(env.SENTRY_PROJECT, ''),
       },
     ]);
   }
   return plugins;
 }
 
-/** Over-the-air updates only where the build names their address; else they stay off. */
+/**
+ * The permissions the app asks for, and only those: photos from the camera or the library for
+ * the image input, and saving new photos to the library. No microphone, no Face ID.
+ */
+export function permissionPlugins(): ConfigPlugin[] {
+  return [
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: PURPOSES.NSCameraUsageDescription,
+        photosPermission: PURPOSES.NSPhotoLibraryUsageDescription,
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: PURPOSES.NSPhotoLibraryUsageDescription,
+        savePhotosPermission: PURPOSES.NSPhotoLibraryAddUsageDescription,
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
+  ];
+}
+
+/** Permissions libraries declare that the app never uses. */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+];
+
+/**
+ * Over-the-air updates only where the build names their address; else they stay off. The
+ * channel header is declared here because the update client accepts at run time only overrides
+ * of headers the build declared: that is how a tester's build asks for the staging channel.
+ */
 export function updatesConfig(env: BuildEnv): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
   const url = setting(env.EXPO_PUBLIC_UPDATES_URL, '');
   if (url === '') return { updates: { enabled: false } };
   return {
-    updates: { url, checkAutomatically: 'NEVER' },
+    updates: {
+      url,
+      checkAutomatically: 'NEVER',
+      requestHeaders: {
+        'expo-channel-name': setting(env.UPDATES_CHANNEL, DEFAULT_UPDATES_CHANNEL),
+      },
+    },
     runtimeVersion: { policy: 'appVersion' },
   };
 }
@@ -142,13 +268,15 @@ export default function appConfig(): ExpoConfig {
     },
     android: {
       package: 'com.nuva.client',
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       ...(firebaseFiles.android ? { googleServicesFile: firebaseFiles.android } : {}),
     },
     web: { bundler: 'metro', output: 'single', name: 'NUVA', backgroundColor: '#54dabc' },
+    locales: purposeLocales(process.env),
     plugins: [
-      'expo-secure-store',
       'expo-localization',
       'expo-font',
+      ...permissionPlugins(),
       ...servicePlugins(process.env),
     ],
     ...updatesConfig(process.env),

@@ -1,4 +1,6 @@
-// jest-expo runs the suite as iOS; the ESM-only store, saga and date packages must be transformed.
+// The app's tests run twice, as iOS and as Android (jest-expo's platform presets), so that every
+// Platform.OS branch and *.android.ts / *.ios.ts file runs; the ESM-only store, saga and date
+// packages must be transformed.
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -6,33 +8,29 @@ const esmPackages = [
   'expo(nent)?',
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
-  'react-navigation',
   '@react-navigation/.*',
   '@sentry/react-native',
-  'native-base',
   'react-native-svg',
   'react-redux',
   'redux',
   'redux-saga',
   '@redux-saga/.*',
   'redux-persist',
-  '@reduxjs/.*',
   'immer',
-  'reselect',
   'dayjs',
   'autolinker',
 ];
 
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
       setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app.config.test.ts'],
       clearMocks: true,
-    },
+    })),
     {
       // The development server is plain Node: no React Native preset.
       displayName: 'devserver',

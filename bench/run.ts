@@ -5,6 +5,7 @@
  *   npm run bench              all of them
  *   npm run bench -- chat      only those whose name contains "chat" (or: store, particles, feed)
  *   npm run bench -- start     the start-up against a blank Expo app and the stack floor
+ *   npm run bench -- hermes    the phones' Hermes bundles against a blank Expo app's
  */
 import { performance } from 'node:perf_hooks';
 
@@ -19,6 +20,7 @@ import { benchChatInChromium, printPhases } from './chatScroll';
 import { benchFeedScroll, printFeedScroll } from './feedScroll';
 import { gridItem } from './gridItem';
 import { benchPersistWrite } from './persistWrite';
+import { benchHermesBundles } from './hermesBundles';
 import { benchStartup } from './startup';
 
 interface Figure {
@@ -178,6 +180,7 @@ const BENCHMARKS: { name: string; run: () => Promise<void> }[] = [
   },
   { name: 'feed screen in Chromium', run: async () => printFeedScroll(await benchFeedScroll()) },
   { name: 'start-up in Chromium', run: benchStartup },
+  { name: 'hermes bundles beside a blank app', run: benchHermesBundles },
 ];
 
 async function main(): Promise<void> {

@@ -5,12 +5,12 @@
  * navigation → the first text drawn (blank: its one text; floor: its first row; signed out: the
  * welcome screen's; signed in: the first feed item's), the scripts loaded before it, the
  * elements in the page then, and the longest main-thread tasks before and after it. Then the
- * gzipped sizes, the largest packages of the export and the phone bundles beside the blank
- * app's. Prints figures only: a slow run never fails. BENCH_RUNS sets the number of starts of
- * each kind (11); BENCH_SKIP_BUILD=1 reuses the last exports.
+ * gzipped sizes and the largest packages of the export (the phone bundles beside the blank
+ * app's: `npm run bench -- hermes`). Prints figures only: a slow run never fails. BENCH_RUNS
+ * sets the number of starts of each kind (11); BENCH_SKIP_BUILD=1 reuses the last exports.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { BrowserContext } from 'playwright-core';
@@ -29,10 +29,8 @@ import { printStartup, type Kind, type Launch } from './startupReport';
 const root = resolve(__dirname, '..');
 const BLANK_APP = join(root, 'bench', 'blank');
 const BLANK_EXPORT_DIR = join(root, 'e2e', 'artifacts', 'blank-web');
-const BLANK_NATIVE_DIR = join(root, 'e2e', 'artifacts', 'blank-native');
 const FLOOR_APP = join(root, 'bench', 'floor');
 const FLOOR_EXPORT_DIR = join(root, 'e2e', 'artifacts', 'floor-web');
-const APP_NATIVE_DIR = join(root, 'e2e', 'artifacts', 'app-native');
 const EXPO_CLI = join(root, 'node_modules', 'expo', 'bin', 'cli');
 /** How long a start is watched after its first text, for the tasks that follow it. */
 const SETTLE_MS = 1500;
@@ -47,27 +45,24 @@ const REMEMBER_TIME_ZONE = `localStorage.setItem('nuva.timeZone', ${JSON.stringi
   Intl.DateTimeFormat().resolvedOptions().timeZone,
 )});`;
 
-/** Exports the app in `cwd` for `platforms` into `outputDir`, tree-shaken as `web:build` is. */
-function buildExport(cwd: string, outputDir: string, platforms: string[], env = exportEnv(0)) {
-  const args = platforms.flatMap((platform) => ['--platform', platform]);
-  const maps = platforms.includes('web') ? ['--source-maps'] : [];
+/** Exports the web app in `cwd` into `outputDir`, tree-shaken as `web:build` is. */
+function buildExport(cwd: string, outputDir: string): boolean {
   const build = spawnSync(
     process.execPath,
-    [EXPO_CLI, 'export', ...args, '--output-dir', outputDir, '--clear', ...maps],
-    { cwd, env, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' },
+    [
+      EXPO_CLI,
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+      '--source-maps',
+    ],
+    { cwd, env: exportEnv(0), stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' },
   );
   if (build.status !== 0) process.stdout.write(build.stdout ?? '');
   return build.status === 0;
-}
-
-/** Bytes of each phone bundle under an export, by platform (0: none built). */
-function phoneBundles(exportDir: string): Record<'android' | 'ios', number> {
-  const size = (platform: string) => {
-    const dir = join(exportDir, '_expo', 'static', 'js', platform);
-    if (!existsSync(dir)) return 0;
-    return readdirSync(dir).reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
-  };
-  return { android: size('android'), ios: size('ios') };
 }
 
 /** What a start waits for: a text anywhere on the page, or a non-empty element of a test id. */
@@ -168,12 +163,9 @@ export async function benchStartup(): Promise<void> {
     existsSync(FLOOR_EXPORT_DIR);
   const apiPort = (skipBuild ? lastBuildPort() : undefined) ?? (await freePort());
   if (!skipBuild) {
-    if (!buildExport(BLANK_APP, BLANK_EXPORT_DIR, ['web'])) throw new Error('no blank export');
-    if (!buildExport(FLOOR_APP, FLOOR_EXPORT_DIR, ['web'])) throw new Error('no floor export');
+    if (!buildExport(BLANK_APP, BLANK_EXPORT_DIR)) throw new Error('no blank export');
+    if (!buildExport(FLOOR_APP, FLOOR_EXPORT_DIR)) throw new Error('no floor export');
     if (!buildWebExport(apiPort, { sourceMaps: true })) throw new Error('no web export');
-    // The phone bundles are weighed only: a failed one is reported as missing.
-    buildExport(BLANK_APP, BLANK_NATIVE_DIR, ['android', 'ios']);
-    buildExport(root, APP_NATIVE_DIR, ['android', 'ios'], exportEnv(apiPort));
   }
   const webPort = await freePort();
   const blankPort = await freePort();
@@ -233,6 +225,5 @@ export async function benchStartup(): Promise<void> {
       chunks: appScripts.length,
     },
     packages: largestPackages(appScripts, 10),
-    phone: { blank: phoneBundles(BLANK_NATIVE_DIR), app: phoneBundles(APP_NATIVE_DIR) },
   });
 }

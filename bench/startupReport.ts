@@ -25,8 +25,6 @@ export interface StartupFigures {
   launches: Record<Kind, Launch[]>;
   gzip: { all: PerKind; before: PerKind; chunks: number };
   packages: [string, number][];
-  /** Bytes of the phone bundles (0: not built). */
-  phone: Record<'blank' | 'app', Record<'android' | 'ios', number>>;
 }
 
 interface Spread {
@@ -159,17 +157,7 @@ export function printStartup(figures: StartupFigures): void {
     ]),
   ]);
 
-  const { phone } = figures;
-  console.log('phone bundles, bytes as exported:');
-  printTable([
-    ['platform', 'blank Expo', 'client', '× blank'],
-    ...(['android', 'ios'] as const).map((platform) => [
-      platform,
-      phone.blank[platform] > 0 ? kb(phone.blank[platform]) : 'not built',
-      phone.app[platform] > 0 ? kb(phone.app[platform]) : 'not built',
-      ratio(phone.app[platform], phone.blank[platform]),
-    ]),
-  ]);
+  console.log("phone bundles beside the blank app's: npm run bench -- hermes");
   console.log(
     `largest packages of the app (${gzip.chunks} scripts), minified bytes (source maps):`,
   );

@@ -32,8 +32,12 @@ export interface WatchedPage {
 }
 
 /** `locale` is the device's language, which the app sends as its `Accept-Language`. */
-export async function watchedPage(browser: Browser, locale?: string): Promise<WatchedPage> {
-  const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale });
+export async function watchedPage(
+  browser: Browser,
+  locale?: string,
+  viewport: { width: number; height: number } = { width: 414, height: 860 },
+): Promise<WatchedPage> {
+  const context = await browser.newContext({ viewport, locale });
   const page = await context.newPage();
   const errors: string[] = [];
   const allowed: RegExp[] = [];

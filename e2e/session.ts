@@ -143,9 +143,10 @@ export async function openSignedIn(
   email: string,
   flags: Parameters<typeof installSession>[2] = {},
   locale?: string,
+  viewport?: Parameters<typeof watchedPage>[2],
 ) {
   const session = await signInByApi(email);
-  const watched = await watchedPage(browser, locale);
+  const watched = await watchedPage(browser, locale, viewport);
   await installSession(watched.context, session, flags);
   await watched.page.goto(webOrigin());
   return { ...watched, session };

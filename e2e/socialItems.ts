@@ -91,7 +91,8 @@ export function expectedTexts(
     case 'task_status_full': {
       texts.push(text(model.user_nick), lead(model.caption), text(meta.like_text));
       const count = Number(model.comment_count);
-      if (v2 && count > 0) texts.push(`Show all ${count} comments`);
+      if (v2 && count > 0)
+        texts.push(count === 1 ? 'Show 1 comment' : `Show all ${count} comments`);
       if (!v2) {
         texts.push(upper(model.task_title));
         for (const comment of (model.comments as Fields[] | undefined) ?? []) {

@@ -42,6 +42,11 @@ export interface RequestContext {
    * client uses item and model picture addresses as sent. Defaults to the dev port's address.
    */
   imageBaseUrl?: string;
+  /**
+   * Where the web app is served (for example "http://localhost:8081"): the web addresses that
+   * shared items carry open the item there. Defaults to the web port's address.
+   */
+  webOrigin?: string;
   /** The server's seed (its `--seed` flag), for content that varies by seed. Set by the server. */
   seed?: number;
 }

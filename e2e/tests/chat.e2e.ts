@@ -128,6 +128,27 @@ test('the chat loads its newest page, sends, receives the coach and pages back t
   await watched.context.close();
 });
 
+test('Enter sends the message; Shift+Enter starts a new line in it', async () => {
+  const session = await signInByApi('coached@nuva.test');
+  const watched = await openChat(session);
+  const { page } = watched;
+  const input = page.getByTestId('chat-input');
+  await input.click();
+  await page.keyboard.type('Kaksi');
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type('riviä');
+  assert.equal(await input.inputValue(), 'Kaksi\nriviä');
+  await page.keyboard.press('Enter');
+  await waitUntil(async () => (await input.inputValue()) === '', 'the field to empty');
+  await waitUntil(
+    async () =>
+      (await messages(page).allInnerTexts()).some((text) => text.startsWith('Kaksi\nriviä')),
+    'the message sent',
+  );
+  watched.assertClean();
+  await watched.context.close();
+});
+
 test('killing every chat socket reconnects within the delay, and nothing is lost or doubled', async () => {
   const session = await signInByApi('coached@nuva.test');
   const watched = await openChat(session);

@@ -149,7 +149,7 @@ test('a double tap on a task status bursts hearts, likes it once, and the likes 
   assert.notEqual(likeText, String(status.meta.like_text), 'the server counts the like');
   await card.first().getByText(likeText, { exact: false }).waitFor(VISIBLE);
   const like = card.first().getByRole('button', { name: 'Like', exact: true });
-  assert.equal(await like.getAttribute('aria-selected'), 'true');
+  assert.equal(await like.getAttribute('aria-pressed'), 'true');
 
   // Another double tap sends nothing more: the status is liked now.
   await card.first().getByTestId('status-picture').dblclick();

@@ -1,5 +1,5 @@
 import { ApiError, createApiClient, InvalidPathError, NetworkError } from './apiClient';
-import { REQUEST_TIMEOUT_MS } from '../core/constants';
+import { REST_REQUEST_TIMEOUT_MS } from '../core/constants';
 import { installCrashPorts, consoleCrashLog, consoleCrashReporter } from '../core/crash';
 import { Log } from '../core/log';
 import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
@@ -14,7 +14,7 @@ function setup() {
     `nuva/1.4.2 [${['142', identity.codePushVersion].filter(Boolean).join('; ')}]`;
   const api = createApiClient({
     baseURL: BASE,
-    adapter: transport.adapter,
+    transport: transport.send,
     isOnline: transport.isOnline,
     identity: { ...identity, getUserAgent: userAgent },
     sendUserAgent: true,
@@ -124,7 +124,7 @@ describe('requests', () => {
     const transport = createFakeTransport();
     const api = createApiClient({
       baseURL: BASE,
-      adapter: transport.adapter,
+      transport: transport.send,
       identity: { locale: 'en', timeZone: 'UTC', getUserAgent: () => 'nuva/1' },
       sendUserAgent: false,
     });
@@ -261,7 +261,7 @@ describe('outcomes', () => {
       const transport = createFakeTransport();
       const api = createApiClient({
         baseURL: 'https://api.test/v11/',
-        adapter: transport.adapter,
+        transport: transport.send,
         isOnline: () => online,
       });
       transport.fail('network');
@@ -316,7 +316,7 @@ describe('time limit', () => {
   };
 
   it('gives a request up as a timeout when no answer has come in 30 s', async () => {
-    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+    expect(REST_REQUEST_TIMEOUT_MS).toBe(30_000);
     const { api, transport } = setup();
     const held = transport.hold();
     let outcome: unknown;
@@ -325,7 +325,7 @@ describe('time limit', () => {
       (error: unknown) => (outcome = error),
     );
     await flush();
-    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    jest.advanceTimersByTime(REST_REQUEST_TIMEOUT_MS - 1);
     await flush();
     expect(outcome).toBeUndefined();
 
@@ -355,7 +355,7 @@ describe('time limit', () => {
 
   it('takes its limit from the options', async () => {
     const transport = createFakeTransport();
-    const api = createApiClient({ baseURL: BASE, adapter: transport.adapter, timeoutMs: 50 });
+    const api = createApiClient({ baseURL: BASE, transport: transport.send, timeoutMs: 50 });
     transport.hold();
     const outcome = api.whoAmI().catch((e: unknown) => e);
     await flush();

@@ -1,5 +1,5 @@
 import { ClientInfo } from '../core/clientInfo';
-import { REQUEST_TIMEOUT_MS } from '../core/constants';
+import { REST_REQUEST_TIMEOUT_MS } from '../core/constants';
 import { deviceIsOnline } from '../core/connectivity';
 import { platformOS } from '../core/device';
 import { Log } from '../core/log';
@@ -80,13 +80,13 @@ export interface RequestIdentity {
 export interface ApiClientOptions {
   baseURL?: string;
   /** The HTTP transport; tests give a fake one, the app the platform's `fetch`. */
-  adapter?: HttpTransport;
+  transport?: HttpTransport;
   identity?: RequestIdentity;
   /** Browsers refuse a script-set User-Agent, so it is only sent by the phone apps. */
   sendUserAgent?: boolean;
   /** Whether the device has a network (undefined: unknown); tells the two network failures apart. */
   isOnline?: () => boolean | undefined;
-  /** How long a request may wait for its answer; `REQUEST_TIMEOUT_MS` unless given. */
+  /** How long a request may wait for its answer; `REST_REQUEST_TIMEOUT_MS` unless given. */
   timeoutMs?: number;
 }
 
@@ -97,8 +97,8 @@ export function createApiClient(options: ApiClientOptions = {}) {
   const identity = options.identity ?? ClientInfo;
   const sendUserAgent = options.sendUserAgent ?? platformOS() !== 'web';
   const isOnline = options.isOnline ?? deviceIsOnline;
-  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-  const transport = options.adapter ?? fetchTransport;
+  const timeoutMs = options.timeoutMs ?? REST_REQUEST_TIMEOUT_MS;
+  const transport = options.transport ?? fetchTransport;
   let baseURL = options.baseURL ?? '';
   let defaultHeaders: Record<string, string> = { ...DEFAULT_HEADERS };
 

@@ -7,6 +7,7 @@ import { memo, useEffect, useState } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { AppColumn } from '../components/AppColumn';
 import { Log } from '../core/log';
 import { NavigationService } from '../navigation/navigationService';
 import { installLinkOpener } from '../links/openUrl';
@@ -32,6 +33,9 @@ import { startRoute } from './startRoute';
  * just after the first screen, and the whole tree would be drawn again with it.
  */
 const Navigator = memo(AppNavigator);
+
+/** Around the column in a wide window. */
+const WINDOW_BACKGROUND = '#E5E3DC';
 
 /** A stop function for each listener started when the root is first shown. */
 type Stop = () => void;
@@ -67,7 +71,7 @@ export function AppWithNavigation() {
   }, [store]);
 
   return (
-    <View style={styles.root}>
+    <AppColumn backgroundColor={WINDOW_BACKGROUND}>
       <StatusBarBackdrop backgroundColor="#00000033" barStyle="light-content" translucent />
       <OfflineIndicator />
       <View style={styles.navigator}>
@@ -85,12 +89,11 @@ export function AppWithNavigation() {
         <ParticleSystem />
       </ErrorBoundary>
       <AppToaster />
-    </View>
+    </AppColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   navigator: { flex: 1 },
 });
 

@@ -44,8 +44,8 @@ export function updateWorkerPorts(given: Partial<UpdateWorkerPorts> = {}): Updat
 
 /**
  * The listeners the application root starts when it is first shown: push notifications (tokens
- * go to the session, opened notifications are links from outside), the link service, and the
- * services' notices as toasts. Returns the function that stops them all.
+ * go to the session, an opened notification's link goes to the router as the server's own), the
+ * link service, and the services' notices as toasts. Returns the function that stops them all.
  */
 export function startServiceListeners(
   dispatch: (action: Action) => unknown,
@@ -54,7 +54,8 @@ export function startServiceListeners(
   const stops = [
     push.initPushNotifications({
       deliverToken: (token) => dispatch(requestSetPushToken(token)),
-      openLink: (url) => openUrl(url, 'external'),
+      // The server sent the notification: its link is the server's own, with every action.
+      openLink: (url) => openUrl(url, 'internal'),
     }),
     subscribeLinkService(),
     notices.subscribe((text) => dispatch(infoToast(text))),

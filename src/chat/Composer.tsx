@@ -1,10 +1,22 @@
 /** The text field and send button under the message list. */
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { FontWeight, PADDING, SPACING, themeFont } from '../components/styles';
 import { Color } from '../core/constants';
 import { I18n } from '../core/i18n';
+
+/** A browser's key event carries the modifier keys and the composition state too. */
+type WebKeyEvent = TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
 
 export function Composer({ onSend }: { onSend: (text: string) => void }) {
   const [text, setText] = useState('');
@@ -13,6 +25,13 @@ export function Composer({ onSend }: { onSend: (text: string) => void }) {
     if (trimmed === '') return;
     onSend(trimmed);
     setText('');
+  };
+  // In a browser Enter sends, as in other chats there; Shift+Enter starts a new line.
+  const onKey = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = event.nativeEvent as WebKeyEvent;
+    if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+    event.preventDefault();
+    send();
   };
   return (
     <View style={styles.bar}>
@@ -24,6 +43,7 @@ export function Composer({ onSend }: { onSend: (text: string) => void }) {
         placeholderTextColor={Color.TEXT_LIGHT}
         accessibilityLabel={I18n.t('chat.input.placeholder')}
         multiline
+        onKeyPress={Platform.OS === 'web' ? onKey : undefined}
         testID="chat-input"
       />
       <Pressable

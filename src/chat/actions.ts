@@ -15,6 +15,7 @@ export interface MessagePageParams {
   after?: ChatMessage;
 }
 
+// Per process: local message ids only have to differ within one run of the app.
 let localCount = 0;
 
 /** A request id of the client's own, naming one message being sent until the server answers. */

@@ -23,7 +23,8 @@ const TAG = 'CHAT-API';
 
 export const PING_INTERVAL_MS = 10_000;
 export const IDLE_TIMEOUT_MS = 20_000;
-export const REQUEST_TIMEOUT_MS = 10_000;
+/** How long a chat request frame waits for its answer frame. */
+export const CHAT_ANSWER_TIMEOUT_MS = 10_000;
 
 const OPEN = 1;
 
@@ -174,7 +175,7 @@ export class ChatApi {
     const answer = TimeoutPromise<ServerFrame>((resolve, reject) => {
       this.registeredActionResponseCallbacks.set(id, { resolve, reject });
       this.ws.send(frame);
-    }, REQUEST_TIMEOUT_MS);
+    }, CHAT_ANSWER_TIMEOUT_MS);
     // Answered, timed out, refused or cut off: the request no longer waits either way.
     return answer.finally(() => this.registeredActionResponseCallbacks.delete(id));
   }

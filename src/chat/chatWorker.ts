@@ -4,13 +4,13 @@
  * connection.ts). A request made while no connection is open ends at once; a message sent
  * then waits with a retry.
  */
-import { all, call, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { loggedOut } from '../store/session/actions';
 import { Log } from '../core/log';
 import { isRecord, messageOf } from '../core/utils/guards';
 import { resetAppState, type Action } from '../store/actions';
-import { CONNECTION_CHANGE } from '../store/network';
+import { wentOffline } from '../store/network';
 import * as actions from './actions';
 import type { MessagePageParams } from './actions';
 import type { ChatApi } from './chatApi';
@@ -47,6 +47,7 @@ import {
   getLatestMessageInConversation,
   getUser,
 } from './selectors';
+import { call, fork, select } from '../store/effects';
 
 export const DEFAULT_PAGE_SIZE = 20;
 /** Pages of newer messages fetched in a row before giving up on catching up. */
@@ -68,8 +69,8 @@ function checked(frame: ServerFrame): ServerFrame {
 }
 
 function* convertAll(messages: readonly ChatMessage[]) {
-  const user: ChatUser | undefined = yield select(getUser);
-  const contacts: readonly ChatUser[] = yield select(getContacts);
+  const user: ChatUser | undefined = yield* select(getUser);
+  const contacts: readonly ChatUser[] = yield* select(getContacts);
   return messages.map((message) => convertMessage(user, contacts, message));
 }
 
@@ -83,12 +84,14 @@ function* fetchPage(
   const limit = params.limit ?? DEFAULT_PAGE_SIZE;
   const until = params.until ? unconvertMessage(params.until) : undefined;
   const after = params.after ? unconvertMessage(params.after) : undefined;
-  const response = checked(yield call([api, api.getMessages], conversationId, limit, until, after));
+  const response = checked(
+    yield* call([api, api.getMessages], conversationId, limit, until, after),
+  );
   // Signed out or reconnected meanwhile: the page is no one's now.
   if (runtime.connection !== api || !Array.isArray(response.messages)) return 0;
   const valid = validOnly(response.messages, isChatMessage);
   if (valid.length < response.messages.length) Log.warn(TAG, 'Ignored malformed messages');
-  const messages: ChatMessage[] = yield call(convertAll, valid);
+  const messages: ChatMessage[] = yield* call(convertAll, valid);
   yield put(
     until
       ? actions.prependMessages(conversationId, messages)
@@ -110,12 +113,12 @@ function* fetchForward(
   after?: { created_at: string },
 ) {
   let bound: { created_at: string } | undefined =
-    after ?? ((yield select(getLatestMessageInConversation, conversationId)) as ChatMessage);
+    after ?? (yield* select(getLatestMessageInConversation, conversationId));
   for (let page = 0; page < MAX_FORWARD_PAGES; page += 1) {
     const params = { limit: DEFAULT_PAGE_SIZE, after: bound as ChatMessage | undefined };
-    const count: number = yield call(fetchPage, runtime, api, conversationId, params);
+    const count: number = yield* call(fetchPage, runtime, api, conversationId, params);
     if (bound === undefined || count < DEFAULT_PAGE_SIZE) return;
-    bound = (yield select(getLatestMessageInConversation, conversationId)) as ChatMessage;
+    bound = yield* select(getLatestMessageInConversation, conversationId);
   }
   Log.warn(TAG, 'Stopped catching up with newer messages', { conversationId });
 }
@@ -130,7 +133,7 @@ export function* fetchConversationsEffect(runtime: ChatRuntime) {
   if (!api) return;
   yield put(actions.loadingConversations(true));
   try {
-    const response = checked(yield call([api, api.getConversations]));
+    const response = checked(yield* call([api, api.getConversations]));
     if (runtime.connection !== api) return;
     // The user first, so that the messages fetched next know which are the user's own.
     if (isChatUser(response.user)) yield put(actions.setUser(convertUser(response.user)));
@@ -140,7 +143,7 @@ export function* fetchConversationsEffect(runtime: ChatRuntime) {
     if (response.conversations !== undefined) {
       const list = validOnly(response.conversations, isChatConversation).map(convertConversation);
       yield put(actions.setConversations(list));
-      const activeId: ChatId | undefined = yield select(getActiveConversationId);
+      const activeId: ChatId | undefined = yield* select(getActiveConversationId);
       if (list.length > 0 && activeId === undefined) {
         yield put(actions.setActiveConversation(list[0].id));
       }
@@ -163,7 +166,7 @@ export function* fetchMessagesEffect(runtime: ChatRuntime, action: Action) {
   const payload = action.payload as { params?: MessagePageParams };
   yield put(actions.sendingRequest(conversationId, true));
   try {
-    yield call(fetchPage, runtime, api, conversationId, payload.params ?? {});
+    yield* call(fetchPage, runtime, api, conversationId, payload.params ?? {});
   } catch (error) {
     Log.warn(TAG, 'error when calling fetch messages endpoint', { error: messageOf(error) });
   } finally {
@@ -179,7 +182,7 @@ export function* fetchNewMessagesEffect(runtime: ChatRuntime, action: Action) {
   if (!api) return;
   yield put(actions.sendingRequest(conversationId, true));
   try {
-    yield call(fetchForward, runtime, api, conversationId);
+    yield* call(fetchForward, runtime, api, conversationId);
   } catch (error) {
     Log.warn(TAG, 'error when calling fetch messages endpoint', { error: messageOf(error) });
   } finally {
@@ -196,7 +199,7 @@ export function* createConversationEffect(runtime: ChatRuntime, action: Action) 
     return;
   }
   try {
-    const response = checked(yield call([api, api.createConversation], userIds));
+    const response = checked(yield* call([api, api.createConversation], userIds));
     if (runtime.connection !== api) return;
     if (!isChatConversation(response.conversation)) {
       Log.error(TAG, 'No conversation returned from chatApi.createConversation');
@@ -210,7 +213,7 @@ export function* createConversationEffect(runtime: ChatRuntime, action: Action) 
 }
 
 function* outgoing(conversationId: ChatId, localId: string) {
-  const conversation: ReturnType<typeof getConversation> = yield select(
+  const conversation: ReturnType<typeof getConversation> = yield* select(
     getConversation,
     conversationId,
   );
@@ -225,9 +228,9 @@ function* deliver(runtime: ChatRuntime, conversationId: ChatId, entry: OutgoingM
     return;
   }
   try {
-    const response = checked(yield call([api, api.sendMessage], conversationId, entry.message));
+    const response = checked(yield* call([api, api.sendMessage], conversationId, entry.message));
     if (!isChatMessage(response.message)) throw new Error('No message in the answer');
-    const [message]: ChatMessage[] = yield call(convertAll, [response.message]);
+    const [message]: ChatMessage[] = yield* call(convertAll, [response.message]);
     yield put(actions.messageSent(conversationId, entry.localId, message));
   } catch (error) {
     Log.warn(TAG, 'error when calling send message endpoint', { error: messageOf(error) });
@@ -240,8 +243,8 @@ export function* sendMessageEffect(
   action: ReturnType<typeof actions.sendMessage>,
 ) {
   const { conversationId, localId } = action.payload;
-  const entry: OutgoingMessage | undefined = yield call(outgoing, conversationId, localId);
-  if (entry) yield call(deliver, runtime, conversationId, entry);
+  const entry: OutgoingMessage | undefined = yield* call(outgoing, conversationId, localId);
+  if (entry) yield* call(deliver, runtime, conversationId, entry);
 }
 
 /**
@@ -253,21 +256,21 @@ export function* retryMessageEffect(
   action: ReturnType<typeof actions.retryMessage>,
 ) {
   const { conversationId, localId } = action.payload;
-  const entry: OutgoingMessage | undefined = yield call(outgoing, conversationId, localId);
+  const entry: OutgoingMessage | undefined = yield* call(outgoing, conversationId, localId);
   if (!entry) return;
   const api = liveConnection(runtime);
   if (api) {
     try {
       const after = entry.after !== undefined ? { created_at: entry.after } : undefined;
-      yield call(fetchForward, runtime, api, conversationId, after);
+      yield* call(fetchForward, runtime, api, conversationId, after);
     } catch (error) {
       Log.warn(TAG, 'error when calling fetch messages endpoint', { error: messageOf(error) });
       yield put(actions.messageFailed(conversationId, localId));
       return;
     }
   }
-  const left: OutgoingMessage | undefined = yield call(outgoing, conversationId, localId);
-  if (left) yield call(deliver, runtime, conversationId, left);
+  const left: OutgoingMessage | undefined = yield* call(outgoing, conversationId, localId);
+  if (left) yield* call(deliver, runtime, conversationId, left);
 }
 
 export function* markSeenEffect(runtime: ChatRuntime, action: ReturnType<typeof actions.markSeen>) {
@@ -275,17 +278,15 @@ export function* markSeenEffect(runtime: ChatRuntime, action: ReturnType<typeof 
   if (!api) return;
   const { conversationId, lastSeenMessage } = action.payload;
   try {
-    checked(yield call([api, api.markSeen], conversationId, lastSeenMessage));
+    checked(yield* call([api, api.markSeen], conversationId, lastSeenMessage));
   } catch (error) {
     Log.warn(TAG, 'error when calling mark seen endpoint', { error: messageOf(error) });
   }
 }
 
-const isOffline = (action: Action) => action.type === CONNECTION_CHANGE && action.payload === false;
-
 export function* watchChat(ports: ChatPorts) {
   const runtime = createChatRuntime(ports);
-  yield fork(watchAppState, runtime);
+  yield* fork(watchAppState, runtime);
   yield all([
     takeEvery(actions.createConversation.type, createConversationEffect, runtime),
     takeLatest(actions.markSeen.type, markSeenEffect, runtime),
@@ -298,6 +299,6 @@ export function* watchChat(ports: ChatPorts) {
     takeEvery(actions.retryMessage.type, retryMessageEffect, runtime),
     takeLatest(actions.setActiveConversation.type, fetchNewMessagesEffect, runtime),
     takeEvery([loggedOut.type, resetAppState.type, actions.logout.type], endChat, runtime),
-    takeEvery(isOffline, closeWhenOffline, runtime),
+    takeEvery(wentOffline, closeWhenOffline, runtime),
   ]);
 }

@@ -5,15 +5,13 @@
  * again, and signing out ends it with whatever was pending.
  */
 import { buffers, eventChannel, type EventChannel, type Task } from 'redux-saga';
-import { call, cancel, cancelled, delay, fork, put, race, select, take } from 'redux-saga/effects';
+import { cancel, delay, put, race, take } from 'redux-saga/effects';
 
-import { ApiError } from '../api/apiClient';
 import { Log } from '../core/log';
 import { isRecord, messageOf } from '../core/utils/guards';
-import { logOut } from '../store/session/actions';
+import { signOutIfUnauthorized } from '../store/session/guard';
 import { getIsAuthenticated } from '../store/session/selectors';
-import type { Action } from '../store/actions';
-import { CONNECTION_CHANGE, isConnected } from '../store/network';
+import { cameOnline, isConnected, wentOffline } from '../store/network';
 import * as actions from './actions';
 import { ChatApi } from './chatApi';
 import type { ChatPorts } from './chatPorts';
@@ -31,10 +29,12 @@ import {
   type ChatUser,
 } from './records';
 import { getActiveConversationId, getContacts, getUser } from './selectors';
+import { call, cancelled, fork, select } from '../store/effects';
 
 const TAG = CHAT_TAG;
 
-export const INITIAL_RECONNECT_DELAY_MS = 1000;
+/** The first wait before connecting again; each failed try doubles it, up to the most. */
+export const FIRST_RECONNECT_DELAY_MS = 2000;
 export const MAX_RECONNECT_DELAY_MS = 60_000;
 export const BACKGROUND_CLOSE_MS = 15_000;
 
@@ -51,7 +51,7 @@ export interface ChatRuntime {
 }
 
 export function createChatRuntime(ports: ChatPorts): ChatRuntime {
-  return { ports, delayMs: INITIAL_RECONNECT_DELAY_MS, wanted: false };
+  return { ports, delayMs: FIRST_RECONNECT_DELAY_MS, wanted: false };
 }
 
 type ConnectionEvent =
@@ -74,13 +74,8 @@ function connectionChannel(api: ChatApi): EventChannel<ConnectionEvent> {
   }, buffers.expanding<ConnectionEvent>(16));
 }
 
-const isBackOnline = (action: Action) =>
-  action.type === CONNECTION_CHANGE && action.payload === true;
-const isGoneOffline = (action: Action) =>
-  action.type === CONNECTION_CHANGE && action.payload === false;
-
 function* fetchChatToken(ports: ChatPorts) {
-  const response: unknown = yield call([ports.api, ports.api.getExternalAuthToken]);
+  const response: unknown = yield* call([ports.api, ports.api.getExternalAuthToken]);
   const data = isRecord(response) ? response.data : undefined;
   const token = isRecord(data) ? data.token : undefined;
   if (typeof token !== 'string' || token === '') throw new Error('No chat token in the answer');
@@ -101,8 +96,8 @@ function* applyEvent(name: string, data: unknown) {
       Log.warn(TAG, 'Ignored a malformed new message');
       return;
     }
-    const user: ChatUser | undefined = yield select(getUser);
-    const contacts: readonly ChatUser[] = yield select(getContacts);
+    const user: ChatUser | undefined = yield* select(getUser);
+    const contacts: readonly ChatUser[] = yield* select(getContacts);
     const message: ChatMessage = convertMessage(user, contacts, {
       ...record.message,
       user_nick: '',
@@ -114,7 +109,7 @@ function* applyEvent(name: string, data: unknown) {
       Log.warn(TAG, 'Ignored a malformed changed user');
       return;
     }
-    const user: ChatUser | undefined = yield select(getUser);
+    const user: ChatUser | undefined = yield* select(getUser);
     const changed = convertUser(record.user);
     // The chat user is not a contact of their own.
     yield put(
@@ -130,19 +125,19 @@ function* connectionOpened() {
   Log.info(TAG, 'connection opened');
   yield put(actions.requestConversations());
   const activeId: ReturnType<typeof getActiveConversationId> =
-    yield select(getActiveConversationId);
+    yield* select(getActiveConversationId);
   if (activeId !== undefined) yield put(actions.requestNewMessages(activeId));
 }
 
 /** One connection, from its token to its close. True when it opened. */
 function* runConnection(runtime: ChatRuntime) {
-  const token: string = yield call(fetchChatToken, runtime.ports);
+  const token: string = yield* call(fetchChatToken, runtime.ports);
   const api = new ChatApi(token, {
     createSocket: runtime.ports.createSocket,
     endpoint: runtime.ports.endpoint,
   });
   runtime.connection = api;
-  const channel: EventChannel<ConnectionEvent> = yield call(connectionChannel, api);
+  const channel: EventChannel<ConnectionEvent> = yield* call(connectionChannel, api);
   yield put(actions.setSubscribed(true));
   let opened = false;
   try {
@@ -155,13 +150,13 @@ function* runConnection(runtime: ChatRuntime) {
       try {
         if (event.kind === 'opened') {
           opened = true;
-          runtime.delayMs = INITIAL_RECONNECT_DELAY_MS;
-          yield call(connectionOpened);
+          runtime.delayMs = FIRST_RECONNECT_DELAY_MS;
+          yield* call(connectionOpened);
         } else if (event.kind === 'error') {
           Log.info(TAG, 'Error in chatApi');
           api.disconnect();
         } else {
-          yield call(applyEvent, event.name, event.data);
+          yield* call(applyEvent, event.name, event.data);
         }
       } catch (error) {
         Log.debug(TAG, 'Error in channel', { error: messageOf(error) });
@@ -172,7 +167,7 @@ function* runConnection(runtime: ChatRuntime) {
     api.disconnect();
     if (runtime.connection === api) runtime.connection = undefined;
     yield put(actions.setSubscribed(false));
-    if ((yield cancelled()) as boolean) Log.info(TAG, 'Connection ended');
+    if (yield* cancelled()) Log.info(TAG, 'Connection ended');
     Log.info(TAG, 'Subscribe channel terminated');
   }
   return opened;
@@ -181,27 +176,25 @@ function* runConnection(runtime: ChatRuntime) {
 /** Connects, and after each close waits its turn (or for the network) and connects again. */
 function* connectionLoop(runtime: ChatRuntime) {
   for (;;) {
-    if (!((yield select(isConnected)) as boolean)) {
+    if (!(yield* select(isConnected))) {
       Log.info(TAG, 'Offline: waiting for the network before connecting');
-      yield take(isBackOnline);
-      runtime.delayMs = INITIAL_RECONNECT_DELAY_MS;
+      yield take(cameOnline);
+      runtime.delayMs = FIRST_RECONNECT_DELAY_MS;
     }
     try {
-      yield call(runConnection, runtime);
+      yield* call(runConnection, runtime);
     } catch (error) {
-      if (error instanceof ApiError && error.code === 401) {
-        yield put(logOut());
-        return;
-      }
+      if (yield* signOutIfUnauthorized(error)) return;
       Log.warn(TAG, 'Could not open the chat connection', { error: messageOf(error) });
     }
-    runtime.delayMs = Math.min(MAX_RECONNECT_DELAY_MS, runtime.delayMs * 2);
-    if (!((yield select(isConnected)) as boolean)) continue;
-    Log.info(TAG, 'Reconnecting after a delay', { delayMs: runtime.delayMs });
+    const delayMs = runtime.delayMs;
+    runtime.delayMs = Math.min(MAX_RECONNECT_DELAY_MS, delayMs * 2);
+    if (!(yield* select(isConnected))) continue;
+    Log.info(TAG, 'Reconnecting after a delay', { delayMs });
     // Opening the chat screen meanwhile tries again at once.
     yield race({
-      wait: delay(runtime.delayMs),
-      offline: take(isGoneOffline),
+      wait: delay(delayMs),
+      offline: take(wentOffline),
       asked: take(actions.subscribe.type),
     });
   }
@@ -212,8 +205,8 @@ function loopRunning(runtime: ChatRuntime): boolean {
 }
 
 function* startLoop(runtime: ChatRuntime) {
-  runtime.delayMs = INITIAL_RECONNECT_DELAY_MS;
-  runtime.loop = yield fork(connectionLoop, runtime);
+  runtime.delayMs = FIRST_RECONNECT_DELAY_MS;
+  runtime.loop = yield* fork(connectionLoop, runtime);
 }
 
 function* stopLoop(runtime: ChatRuntime) {
@@ -228,13 +221,13 @@ function* stopLoop(runtime: ChatRuntime) {
  * is ignored (a loop waiting to reconnect takes it as its cue).
  */
 export function* subscribeEffect(runtime: ChatRuntime) {
-  if (!((yield select(getIsAuthenticated)) as boolean)) {
+  if (!(yield* select(getIsAuthenticated))) {
     Log.info(TAG, 'Ignored a chat subscribe while signed out');
     return;
   }
   runtime.wanted = true;
   if (loopRunning(runtime)) return;
-  yield call(startLoop, runtime);
+  yield* call(startLoop, runtime);
 }
 
 /** Signing out: the connection, any reconnect and anything waiting end for good. */
@@ -242,8 +235,8 @@ export function* endChat(runtime: ChatRuntime) {
   runtime.wanted = false;
   if (runtime.backgroundClose?.isRunning()) yield cancel(runtime.backgroundClose);
   runtime.backgroundClose = undefined;
-  yield call(stopLoop, runtime);
-  runtime.delayMs = INITIAL_RECONNECT_DELAY_MS;
+  yield* call(stopLoop, runtime);
+  runtime.delayMs = FIRST_RECONNECT_DELAY_MS;
 }
 
 /** A lost network closes the socket at once; the loop waits for the network to come back. */
@@ -261,23 +254,23 @@ function appStateChannel(runtime: ChatRuntime): EventChannel<{ status: string }>
 function* closeAfterBackground(runtime: ChatRuntime) {
   yield delay(BACKGROUND_CLOSE_MS);
   Log.info(TAG, 'In the background: closing the chat connection');
-  yield call(stopLoop, runtime);
+  yield* call(stopLoop, runtime);
 }
 
 /** Background: close after a while. Foreground: keep it, or reconnect if the chat was on. */
 export function* watchAppState(runtime: ChatRuntime) {
-  const channel: EventChannel<{ status: string }> = yield call(appStateChannel, runtime);
+  const channel: EventChannel<{ status: string }> = yield* call(appStateChannel, runtime);
   try {
     for (;;) {
       const { status }: { status: string } = yield take(channel);
       if (status === 'background') {
         if (!runtime.backgroundClose?.isRunning() && loopRunning(runtime)) {
-          runtime.backgroundClose = yield fork(closeAfterBackground, runtime);
+          runtime.backgroundClose = yield* fork(closeAfterBackground, runtime);
         }
       } else if (status === 'active') {
         if (runtime.backgroundClose?.isRunning()) yield cancel(runtime.backgroundClose);
         runtime.backgroundClose = undefined;
-        if (runtime.wanted && !loopRunning(runtime)) yield call(startLoop, runtime);
+        if (runtime.wanted && !loopRunning(runtime)) yield* call(startLoop, runtime);
       }
     }
   } finally {

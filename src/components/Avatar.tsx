@@ -8,6 +8,7 @@ import { imageServiceUrl } from '../core/settings';
 import { Color, DeepLink, Image } from '../core/constants';
 import { hexColor, imageUrlForWidth } from '../core/utils';
 import { ImageProgress } from './ImageProgress';
+import { IMAGE_BUTTON_ROLE } from './roles';
 import { openUrl } from '../links/linkOpener';
 
 export const AVATAR_SIZE = 30;
@@ -63,7 +64,7 @@ export function Avatar({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole={IMAGE_BUTTON_ROLE}
       accessibilityLabel={user}
       onPress={() => openUrl(DeepLink.USER(user))}
       style={[{ width: size, height: size }, style]}

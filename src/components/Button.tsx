@@ -19,6 +19,7 @@ import {
 import { Color } from '../core/constants';
 import { Icon, iconLabel } from './Icon';
 import { Loading } from './Loading';
+import { IMAGE_BUTTON_ROLE } from './roles';
 import {
   BORDER_RADIUS,
   BUTTON_FONT_SIZE,
@@ -200,7 +201,7 @@ export function Button({
 
   return (
     <TouchableOpacity
-      accessibilityRole={hasTitle ? 'button' : 'imagebutton'}
+      accessibilityRole={hasTitle ? 'button' : IMAGE_BUTTON_ROLE}
       accessibilityState={{ disabled: loading || !!disabled, busy: loading }}
       {...touch}
       accessibilityLabel={touch.accessibilityLabel ?? (hasTitle ? shownTitle : iconLabel(icon))}

@@ -54,7 +54,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: USER_ROW_HEIGHT,
+    // At least the avatar's height: an info text of two lines (a V2 post's privacy and title)
+    // makes the row taller instead of being cut to one line.
+    minHeight: USER_ROW_HEIGHT,
     margin: 16,
     marginBottom: 8,
   },
@@ -107,7 +109,7 @@ export function UserRow({
             type="small"
             color={Color.TEXT_LIGHT}
             style={styles.info}
-            numberOfLines={1}
+            numberOfLines={info.split('\n').length}
           >
             {info}
           </Label>

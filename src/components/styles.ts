@@ -1,7 +1,13 @@
 /**
  * Shared style constants and the font helper every text component draws with.
  */
-import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 
 import { Size } from '../core/metrics';
 import { Theme } from '../store/theme';
@@ -26,9 +32,26 @@ export const INPUT_SPACING = 10;
 export const TEXTAREA_SIZE = 160;
 export const BUTTON_FONT_SIZE = 15;
 
-/** That share of the window width, rounded down. */
+/**
+ * In a wide browser window the app keeps a phone's proportions: it draws in a centred column at
+ * most this wide, and every width the layout takes from the window is the column's.
+ */
+export const APP_COLUMN_MAX_WIDTH = 600;
+
+/** The width the app draws in, for a window `windowWidth` wide. */
+export function columnWidth(windowWidth: number, os: string = Platform.OS): number {
+  return os === 'web' ? Math.min(windowWidth, APP_COLUMN_MAX_WIDTH) : windowWidth;
+}
+
+/** That share of the app's width (the window's, or the column's in a wide browser), rounded down. */
 export function viewportWidth(percentage = 100): number {
-  return Math.floor((Dimensions.get('window').width * percentage) / 100);
+  return Math.floor((columnWidth(Dimensions.get('window').width) * percentage) / 100);
+}
+
+/** The window's size as the layout sees it: as wide as the app's column. Follows resizes. */
+export function useViewportSize(): { width: number; height: number } {
+  const { width, height } = useWindowDimensions();
+  return { width: columnWidth(width), height };
 }
 
 /** That share of the window height, rounded down. */
@@ -38,7 +61,7 @@ export function viewportHeight(percentage = 100): number {
 
 function computeMaxSquareSize(): number {
   const { width, height } = windowSize();
-  return Math.min(width, height - Size.STATUS_BAR - Size.TOP_BAR - Size.TAB_BAR);
+  return Math.min(columnWidth(width), height - Size.STATUS_BAR - Size.TOP_BAR - Size.TAB_BAR);
 }
 
 /** The largest square that fits between the bars, fixed at start. */

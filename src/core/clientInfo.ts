@@ -45,6 +45,7 @@ const FIELDS: readonly (keyof ClientInfoRecord)[] = [
   'timeZone',
 ];
 
+// Per process: the device and build facts do not change while the app runs.
 let record: ClientInfoRecord | undefined;
 /** Read when first asked for, not while the bundle starts: the reads cost start-up time. */
 function current(): ClientInfoRecord {

@@ -6,6 +6,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
+// Per process: one listener on the device's connectivity serves every reader.
 let lastKnown: boolean | undefined;
 let listening = false;
 

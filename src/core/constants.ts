@@ -17,7 +17,7 @@ export const AuthHeaders = Object.freeze({
 export const FEED_EXPIRATION_TIME = 3600;
 export const PAGE_SIZE = 20;
 /** Milliseconds a REST request may wait for its answer before it counts as timed out. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+export const REST_REQUEST_TIMEOUT_MS = 30_000;
 export const MIN_PASSWORD_LENGTH = 6;
 
 export type Category = 'food' | 'love' | 'mind' | 'move' | 'playlist';

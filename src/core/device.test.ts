@@ -1,11 +1,17 @@
+import { Platform } from 'react-native';
+
 import type * as DeviceModule from './device';
 
-// The test runner counts as iOS; other platforms are reached through the pure helpers.
-function loadDevice(vendorId: string | null) {
+// The suite runs as iOS and as Android; the browser is reached through the pure helpers.
+const IOS = Platform.OS === 'ios';
+
+/** The platform's own identifier: the iOS vendor id, or Android's ANDROID_ID. */
+function loadDevice(platformId: string | null) {
   let device: typeof DeviceModule | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-application', () => ({
-      getIosIdForVendorAsync: async () => vendorId,
+      getIosIdForVendorAsync: async () => (IOS ? platformId : null),
+      getAndroidId: () => (IOS ? null : platformId),
     }));
     // A fresh module state needs a require inside isolateModules.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -16,13 +22,13 @@ function loadDevice(vendorId: string | null) {
 }
 
 describe('device identifier', () => {
-  it('is the vendor id on iOS once preloaded', async () => {
-    const device = loadDevice('VENDOR-ID');
+  it("is the platform's own id: the vendor id on iOS once preloaded, ANDROID_ID on Android", async () => {
+    const device = loadDevice('PLATFORM-ID');
     await device.preloadDeviceId();
-    expect(device.rawDeviceId()).toBe('VENDOR-ID');
+    expect(device.rawDeviceId()).toBe('PLATFORM-ID');
   });
 
-  it('is one random id per process when the vendor id is not to be had', async () => {
+  it("is one random id per process when the platform's id is not to be had", async () => {
     const device = loadDevice(null);
     await device.preloadDeviceId();
     const id = device.rawDeviceId();

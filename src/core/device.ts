@@ -113,6 +113,7 @@ export function browserSystemName(userAgent: string): string {
   return '';
 }
 
+// Per process: the device id is read from storage once.
 let cachedDeviceId: string | undefined;
 
 function webStorage(): KeyValueStorage | undefined {
@@ -162,6 +163,7 @@ export function rawDeviceId(): string {
   return (cachedDeviceId = randomHex(32));
 }
 
+// Per process: without storage, one random id serves the whole run.
 let fallbackId: string | undefined;
 
 export interface KeyValueStorage {

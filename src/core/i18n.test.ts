@@ -8,7 +8,7 @@ describe('catalogue', () => {
 
   it('has every English key in Finnish, with the same placeholders, plus its own one', () => {
     const { en, fi } = translations;
-    expect(Object.keys(en)).toHaveLength(153);
+    expect(Object.keys(en)).toHaveLength(157);
     for (const key of Object.keys(en)) {
       expect(fi[key]).toEqual(expect.any(String));
       expect([key, placeholders(fi[key])]).toEqual([key, placeholders(en[key])]);

@@ -28,6 +28,7 @@ export type AppLocale = 'en' | 'fi';
 export type DateLocale = 'en' | 'fi';
 
 const DEFAULT_LOCALE = 'en';
+// Per process: the interface has one language at a time, which the session sets.
 let currentLocale = DEFAULT_LOCALE;
 
 /** Placeholder values by name; `locale` looks one key up in another locale. */
@@ -91,6 +92,7 @@ export function hasLocale(locale: string): locale is AppLocale {
   return own(translations, locale);
 }
 
+// Per process, following `currentLocale`.
 let currentDateLocale: DateLocale = 'en';
 dayjs.locale('en');
 

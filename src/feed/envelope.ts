@@ -4,7 +4,7 @@
  * applied here, always in the same order, each dispatch reaching the reducers before the next
  * step starts.
  */
-import { call, put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { Theme } from '../store/theme';
 import { Log } from '../core/log';
@@ -28,6 +28,7 @@ import {
 } from '../store/view';
 import { apiPath } from '../api/apiPath';
 import { isRecord, isSafeKey } from '../core/utils/guards';
+import { call, select } from '../store/effects';
 
 export { getGenericErrorFeed, getNetworkErrorFeed } from './errorFeeds';
 
@@ -80,15 +81,15 @@ function* applyViewUpdate(feedId: string, update: UnknownRecord) {
 function* applyBackNavigation(envelope: UnknownRecord) {
   const navigation: NavigationPort = yield* getNavigation();
   if (envelope.pop_to_root === true) {
-    yield call([navigation, navigation.backToRoot]);
+    yield* call([navigation, navigation.backToRoot]);
     return;
   }
   const feedId = feedIdField(envelope, 'pop_to_view');
   if (feedId !== undefined) {
-    yield call([navigation, navigation.backToFeed], feedId);
+    yield* call([navigation, navigation.backToFeed], feedId);
     return;
   }
-  if (envelope.pop === true) yield call([navigation, navigation.back]);
+  if (envelope.pop === true) yield* call([navigation, navigation.back]);
 }
 
 /** The request path of a tab's feed, built the way the REST client builds it. */
@@ -114,7 +115,7 @@ function* applyTabSelection(envelope: UnknownRecord) {
   const navigation: NavigationPort = yield* getNavigation();
   for (const [routeName, tab] of Object.entries(tabs)) {
     if (tabFeedPath(tab.feedId) === target) {
-      yield call([navigation, navigation.navigate], { routeName });
+      yield* call([navigation, navigation.navigate], { routeName });
     }
   }
 }
@@ -156,24 +157,24 @@ export function* parseApiResponse(envelope: unknown, feedId?: string, feedParams
         Log.warn(TAG, 'Ignored a malformed view update', { feedId: viewFeedId });
         continue;
       }
-      yield call(applyViewUpdate, viewFeedId, update);
+      yield* call(applyViewUpdate, viewFeedId, update);
     }
   }
 
   // 4-6. What to show.
   if (envelope.alert !== undefined && envelope.alert !== null) {
-    yield call(handleAlert, envelope.alert);
+    yield* call(handleAlert, envelope.alert);
   }
   if (envelope.popup !== undefined && envelope.popup !== null) {
-    yield call(handleAlertPopup, envelope.popup);
+    yield* call(handleAlertPopup, envelope.popup);
   }
   const effect = recordField(envelope, 'effect', 'envelope');
   if (effect) yield put(startParticles(effect));
 
   // 7-8. Where to go.
-  yield call(applyBackNavigation, envelope);
+  yield* call(applyBackNavigation, envelope);
   if (envelope.tab_select_default === true || envelope.tab_select_feed !== undefined) {
-    yield call(applyTabSelection, envelope);
+    yield* call(applyTabSelection, envelope);
   }
 
   // 9. A link the server opens for the user.
@@ -233,7 +234,7 @@ function modelWithKey(models: readonly unknown[], key: string): UnknownRecord | 
 /** Passes changes of the signed-in user's own models to the session. */
 export function* parseSessionChanges(models: unknown) {
   if (!Array.isArray(models)) return;
-  const uuid = (yield select(getUserUuid)) as string | undefined;
+  const uuid = yield* select(getUserUuid);
   if (typeof uuid !== 'string' || uuid === '') return;
   const user = modelWithKey(models, `user:${uuid}`);
   const userMeta = modelWithKey(models, `user_private_meta:${uuid}`);

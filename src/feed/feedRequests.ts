@@ -4,7 +4,7 @@
  * page, the next page or nothing, and keeps to one request per feed at a time. A search typed
  * while its feed is fetched waits for that fetch and is asked for as soon as it ends.
  */
-import { all, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { FEED_EXPIRATION_TIME, PAGE_SIZE } from '../core/constants';
 import { Theme } from '../store/theme';
@@ -24,6 +24,7 @@ import {
   type ViewState,
 } from '../store/view';
 import { isRecord } from '../core/utils/guards';
+import { select } from '../store/effects';
 
 function isStale(view: ViewState, now: number): boolean {
   return view.updatedAt !== undefined && now - view.updatedAt > FEED_EXPIRATION_TIME * 1000;
@@ -41,14 +42,14 @@ function requestParams(view: ViewState | undefined): Record<string, unknown> {
  * Gives whether it asked.
  */
 export function* sendFeedRequest(feedId: string, force = false) {
-  const view = (yield select(getView, feedId)) as ViewState | undefined;
+  const view = yield* select(getView, feedId);
   if (!view || !view.isFocused || view.isFetching || view.isRequested) return false;
 
   const params = requestParams(view);
   const firstPage = force || isStale(view, Date.now()) || view.isExpired === true;
   if (!firstPage) {
     if (view.isFullyFetched) return false;
-    const until = (yield select(getLastOrderScore, feedId)) as number | string | undefined;
+    const until = yield* select(getLastOrderScore, feedId);
     if (until !== undefined) params.until = until;
   }
   yield put(fetchRequested(feedId));
@@ -87,7 +88,7 @@ interface Scheduler {
 function* requestStartFeed(scheduler: Scheduler) {
   const feedId = Theme.config.tabs[Theme.config.tabDefault]?.feedId;
   if (typeof feedId !== 'string' || feedId === '') return;
-  const view = (yield select(getView, feedId)) as ViewState | undefined;
+  const view = yield* select(getView, feedId);
   if (view?.isFetching || view?.isRequested) return;
   const needsFirstPage =
     view?.updatedAt === undefined || isStale(view, Date.now()) || view.isExpired === true;
@@ -107,7 +108,7 @@ function* onFeedEvent(scheduler: Scheduler, action: FeedEvent) {
   const askedAt = scheduler.early.get(feedId);
   if (setFocused.match(action) && action.payload.isFocused && askedAt !== undefined) {
     scheduler.early.delete(feedId);
-    const view = (yield select(getView, feedId)) as ViewState | undefined;
+    const view = yield* select(getView, feedId);
     if (view?.updatedAt !== undefined && view.updatedAt >= askedAt) return;
   }
   yield* requestWithPendingSearch(scheduler.pending, feedId);
@@ -122,7 +123,7 @@ function* onFetched(pending: PendingSearches, action: ReturnType<typeof fetchedF
 function* onFeedParams(pending: PendingSearches, action: ReturnType<typeof setFeedParams>) {
   const { feedId, feedParams } = action.payload;
   if (feedParams === undefined || !Object.hasOwn(feedParams, 'term')) return;
-  const view = (yield select(getView, feedId)) as ViewState | undefined;
+  const view = yield* select(getView, feedId);
   if (view?.isFetching || view?.isRequested) pending.add(feedId);
   else yield* sendFeedRequest(feedId, true);
 }

@@ -1,7 +1,7 @@
 import { fork, take } from 'redux-saga/effects';
 
 import { WORKER_RESTART_DELAY_MS, type ChildWorker } from '../boot/rootWorker';
-import { REQUEST_TIMEOUT_MS } from '../core/constants';
+import { REST_REQUEST_TIMEOUT_MS } from '../core/constants';
 import { setTokens } from '../store/session/actions';
 import { resetAppState } from '../store/actions';
 import { createFeedEngineStore, type FeedEngineStore } from '../testing/feedEngineStore';
@@ -246,7 +246,7 @@ describe('a fetch without an answer', () => {
     built.transport.hold();
     built.store.dispatch(requestFeed('do', { limit: 20 }));
     await settle();
-    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    jest.advanceTimersByTime(REST_REQUEST_TIMEOUT_MS - 1);
     await settle();
     expect(getView(state(), 'do')?.isFetching).toBe(true);
     jest.advanceTimersByTime(1);
@@ -282,14 +282,17 @@ describe('sendFlowAction', () => {
     expect(built.seen).toEqual(seen);
   });
 
-  it('applies nothing of an answer that arrives after the session has ended', async () => {
-    built.transport.reply(200, { pop: true, feed_updated: ['do'] });
-    built.store.dispatch(requestFlowAction('task/42/done'));
-    built.store.dispatch(resetAppState());
-    await settle();
-    expect(navigation.commands).toEqual([]);
-    expect(built.seen).toEqual(['@feed/REQUEST_FLOW_ACTION', resetAppState.type]);
-  });
+  it.each([200, 401])(
+    'applies nothing of an answer %p that arrives after the session has ended',
+    async (status) => {
+      built.transport.reply(status, { pop: true, feed_updated: ['do'] });
+      built.store.dispatch(requestFlowAction('task/42/done'));
+      built.store.dispatch(resetAppState());
+      await settle();
+      expect(navigation.commands).toEqual([]);
+      expect(built.seen).toEqual(['@feed/REQUEST_FLOW_ACTION', resetAppState.type]);
+    },
+  );
 
   it('sends nothing while signed out', async () => {
     built.dispose();

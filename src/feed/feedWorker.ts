@@ -3,13 +3,13 @@
  * arrives, appending it or replacing the feed. A failed fetch leaves an error feed that tells
  * the user what went wrong; a feed never stays marked as fetching.
  */
-import { all, call, put, select, takeEvery } from 'redux-saga/effects';
+import { all, put, takeEvery } from 'redux-saga/effects';
 
-import { ApiClient, ApiError, NetworkError, type ApiClientInstance } from '../api/apiClient';
+import { ApiClient, NetworkError, type ApiClientInstance } from '../api/apiClient';
 import { getGenericErrorFeed, getNetworkErrorFeed, parseApiResponse } from './envelope';
 import { Log } from '../core/log';
-import { logOut } from '../store/session/actions';
-import { getSessionOwner } from '../store/session/selectors';
+import { call } from '../store/effects';
+import { isSessionOf, sessionOwner, signOutIfUnauthorized } from '../store/session/guard';
 import {
   addItems,
   parseItems,
@@ -26,10 +26,6 @@ const TAG = 'FEEDWORKER';
 
 /** The part of the REST client this worker calls. */
 export type FeedApi = Pick<ApiClientInstance, 'getFeed' | 'flowAction'>;
-
-function isUnauthorized(error: unknown): boolean {
-  return error instanceof ApiError && error.code === 401;
-}
 
 /** Stores a page: a next page is appended, anything else replaces the feed's items. */
 export function* addOrReplaceItems(action: ReturnType<typeof parseItems>) {
@@ -49,10 +45,7 @@ export function* addOrReplaceItems(action: ReturnType<typeof parseItems>) {
 /** A request that got no usable answer: sign out on 401, else show what went wrong. */
 function* fetchFailed(feedId: string, error: unknown) {
   Log.warn(TAG, messageOf(error), { error, feedId });
-  if (isUnauthorized(error)) {
-    yield put(logOut());
-    return;
-  }
+  if (yield* signOutIfUnauthorized(error)) return;
   yield put(setError(feedId, error));
   const errorFeed =
     error instanceof NetworkError ? getNetworkErrorFeed(error.problem) : getGenericErrorFeed();
@@ -70,25 +63,24 @@ export function* fetchFeed(api: FeedApi, action: ReturnType<typeof requestFeed>)
   const params = action.payload.params ?? {};
   yield put(fetchingFeed(feedId));
   try {
-    const owner = (yield select(getSessionOwner)) as string | undefined;
+    const owner = yield* sessionOwner();
     if (owner !== undefined) {
       let answer: unknown;
       let received = false;
       try {
-        answer = yield call([api, api.getFeed], feedId, { ...params });
+        answer = yield* call([api, api.getFeed], feedId, { ...params });
         received = true;
       } catch (error) {
-        const ownerNow = (yield select(getSessionOwner)) as string | undefined;
-        if (ownerNow === owner) yield call(fetchFailed, feedId, error);
+        if (yield* isSessionOf(owner)) yield* call(fetchFailed, feedId, error);
       }
-      if (received && ((yield select(getSessionOwner)) as string | undefined) !== owner) {
+      if (received && !(yield* isSessionOf(owner))) {
         // Signed out (or in as someone else) while waiting: the answer belongs to no one now.
         Log.info(TAG, 'Dropped a feed answer of a session that has ended', { feedId });
         received = false;
       }
       if (received) {
         try {
-          yield call(parseApiResponse, answer, feedId, params);
+          yield* call(parseApiResponse, answer, feedId, params);
         } catch (error) {
           // The answer arrived: what it stored stays, only the failing command is lost.
           Log.warn(TAG, 'Could not apply the feed answer', { error, feedId });
@@ -105,15 +97,16 @@ export function* fetchFeed(api: FeedApi, action: ReturnType<typeof requestFeed>)
 /** Sends a flow action and applies the answer; only a 401 has a visible effect on failure. */
 export function* sendFlowAction(api: FeedApi, action: ReturnType<typeof requestFlowAction>) {
   const { action: path, params } = action.payload;
+  const owner = yield* sessionOwner();
+  if (owner === undefined) return;
   try {
-    const owner = (yield select(getSessionOwner)) as string | undefined;
-    if (owner === undefined) return;
-    const answer: unknown = yield call([api, api.flowAction], path, params ? { ...params } : {});
+    const answer = yield* call([api, api.flowAction], path, params ? { ...params } : {});
     // An answer for a session that has ended since is not applied to the next one.
-    if (((yield select(getSessionOwner)) as string | undefined) !== owner) return;
-    yield call(parseApiResponse, answer);
+    if (!(yield* isSessionOf(owner))) return;
+    yield* call(parseApiResponse, answer);
   } catch (error) {
-    if (isUnauthorized(error)) yield put(logOut());
+    // Nor does a 401 of an ended session sign out whoever signed in since.
+    if (yield* isSessionOf(owner)) yield* signOutIfUnauthorized(error);
   }
 }
 

@@ -1,9 +1,8 @@
 import { runSaga } from 'redux-saga';
 
-import { createApiClient } from '../api/apiClient';
 import { logOut } from '../store/session/actions';
-import { REQUEST_TIMEOUT_MS } from '../core/constants';
-import { createFakeTransport } from '../testing/apiTransport';
+import { REST_REQUEST_TIMEOUT_MS } from '../core/constants';
+import { createFakeApiClient, createFakeTransport } from '../testing/apiTransport';
 import {
   createActionRecorder,
   createBootstrappedStore,
@@ -28,12 +27,7 @@ type FakeTransport = ReturnType<typeof createFakeTransport>;
 const stores: TestStore[] = [];
 
 async function setup() {
-  const transport = createFakeTransport();
-  const api = createApiClient({
-    adapter: transport.adapter,
-    isOnline: transport.isOnline,
-    baseURL: 'http://api.test',
-  });
+  const { api, transport } = createFakeApiClient();
   const recorder = createActionRecorder();
   const built: TestStore = await createBootstrappedStore({
     workers: [{ name: 'watchForm', run: () => watchForm(api) }],
@@ -122,7 +116,7 @@ describe('form posts', () => {
     arrange(transport);
     store.dispatch(requestFormPost('f1', {}));
     await settle();
-    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    jest.advanceTimersByTime(REST_REQUEST_TIMEOUT_MS);
     await settle();
     expect(getForm(state(), 'f1')?.errors).toEqual({ '*': message });
     expect(getValue(state(), 'f1', 'text')).toBe('my story');

@@ -3,22 +3,13 @@
  * autocomplete suggestions (debounced across the whole app, cached per form input).
  */
 import type { Task } from 'redux-saga';
-import {
-  call,
-  cancel,
-  cancelled,
-  delay,
-  fork,
-  put,
-  select,
-  take,
-  takeLatest,
-} from 'redux-saga/effects';
+import { cancel, delay, put, takeLatest } from 'redux-saga/effects';
 
 import { ApiClient, ApiError, type ApiClientInstance, type ResponseBody } from '../api/apiClient';
 import { parseApiResponse, parseAuthResponse, parseSessionChanges } from '../feed/envelope';
 import { Log } from '../core/log';
-import { logOut } from '../store/session/actions';
+import { signOutIfUnauthorized } from '../store/session/guard';
+import { requestLogin, requestSignup } from '../store/session/signInActions';
 import {
   requestAutocomplete,
   requestFormPost,
@@ -30,21 +21,18 @@ import {
   type RequestAutocompletePayload,
   type RequestFormPostPayload,
 } from './actions';
-import type { FormEntry } from './reducer';
 import { getAutocompleteResults, getForm, type WithFormState } from './selectors';
 import { isRecord, isSafeKey } from '../core/utils/guards';
 import { readFileParts, UnreadableFileError } from '../core/utils/formData';
 import { flushPendingInputs } from './pendingInputs';
 import { watchDroppedRequests } from './droppedRequests';
 import { showStoredFormError } from './formErrors';
+import { call, cancelled, fork, select, takeAction } from '../store/effects';
 
 export const AUTOCOMPLETE_DEBOUNCE_MS = 1000;
 
 /** The sign-in worker's requests whose answers carry the new session. */
-const SIGN_IN_TYPES: ReadonlySet<string> = new Set([
-  '@welcome/REQUEST_LOGIN',
-  '@welcome/REQUEST_SIGN_UP',
-]);
+const SIGN_IN_TYPES: ReadonlySet<string> = new Set([requestLogin.type, requestSignup.type]);
 
 /** What `formPostEffect` serves: a post action, or the sign-in worker's own request. */
 export interface FormPostRequest {
@@ -111,8 +99,8 @@ export function* formPostEffect(
   const isSignIn = SIGN_IN_TYPES.has(action.type);
 
   // A change a text field still holds back is part of what the user sends.
-  yield call(flushPendingInputs, formId);
-  const entry = (yield select(selectForm, formId)) as FormEntry | undefined;
+  yield* call(flushPendingInputs, formId);
+  const entry = yield* select(selectForm, formId);
   if (entry?.isFetching) {
     Log.info('FORM', 'Post refused while sending', { formId });
     return undefined;
@@ -125,24 +113,17 @@ export function* formPostEffect(
     yield put(resetForm(formId, true));
     yield put(sendingRequest(formId, true));
     answer = hasEndpoint
-      ? ((yield call(api.form, address, body)) as ResponseBody)
-      : ((yield call(
-          api.formData,
-          address,
-          (yield call(readFileParts, body)) as FormValues,
-        )) as ResponseBody);
+      ? yield* call(api.form, address, body)
+      : yield* call(api.formData, address, yield* call(readFileParts, body));
     finished = true;
   } catch (error) {
     finished = true;
     yield put(sendingRequest(formId, false));
-    if (isRecord(error) && (error as { code?: unknown }).code === 401) {
-      yield put(logOut());
-      return undefined;
-    }
-    yield call(storeFormErrors, formId, error);
+    if (yield* signOutIfUnauthorized(error)) return undefined;
+    yield* call(storeFormErrors, formId, error);
     return undefined;
   } finally {
-    if (!finished && ((yield cancelled()) as boolean)) {
+    if (!finished && (yield* cancelled())) {
       yield put(sendingRequest(formId, false));
     }
   }
@@ -151,10 +132,10 @@ export function* formPostEffect(
   yield put(sendingRequest(formId, false));
   yield put(resetForm(formId));
   try {
-    yield call(parseApiResponse, answer);
-    if (isSignIn) yield call(parseAuthResponse, answer);
+    yield* call(parseApiResponse, answer);
+    if (isSignIn) yield* call(parseAuthResponse, answer);
     if (Array.isArray(answer.models) && answer.models.length > 0) {
-      yield call(parseSessionChanges, answer.models);
+      yield* call(parseSessionChanges, answer.models);
     }
   } catch (error) {
     Log.logError(error, { where: 'formPostEffect', formId });
@@ -181,11 +162,11 @@ export function* autocompleteEffect(
     return;
   }
   const search = `${trigger}${term}`;
-  const cached = (yield select(getAutocompleteResults, formId, inputId, search)) as
+  const cached = (yield* select(getAutocompleteResults, formId, inputId, search)) as
     unknown[] | undefined;
   if (Array.isArray(cached)) return;
   try {
-    const answer = (yield call(api.getAutocomplete, endpoint, term)) as ResponseBody;
+    const answer = yield* call(api.getAutocomplete, endpoint, term);
     const data = answer.data;
     if (data !== undefined && data !== null && !Array.isArray(data)) {
       Log.warn('FORM', 'Autocomplete answer is not a list', { formId, inputId });
@@ -193,10 +174,7 @@ export function* autocompleteEffect(
     }
     yield put(setAutocomplete(formId, inputId, search, data as unknown[] | undefined));
   } catch (error) {
-    if (error instanceof ApiError && error.code === 401) {
-      yield put(logOut());
-      return;
-    }
+    if (yield* signOutIfUnauthorized(error)) return;
     // Nothing is stored, so the next request for this key asks again.
     Log.debug('FORM', 'Autocomplete failed', { formId, inputId });
   }
@@ -207,7 +185,7 @@ function* debouncedAutocomplete(
   action: ReturnType<typeof requestAutocomplete>,
 ) {
   yield delay(AUTOCOMPLETE_DEBOUNCE_MS);
-  yield call(autocompleteEffect, action, api);
+  yield* call(autocompleteEffect, action, api);
 }
 
 /** One lookup at a time for the whole app; a new request cancels the one before it. */
@@ -216,9 +194,9 @@ export function* watchAutocomplete(api: ApiClientInstance = ApiClient) {
 }
 
 function* servePost(api: ApiClientInstance, action: ReturnType<typeof requestFormPost>) {
-  const answer = (yield call(formPostEffect, action, api)) as ResponseBody | undefined;
+  const answer = yield* call(formPostEffect, action, api);
   const formId = isRecord(action.payload) ? action.payload.formId : undefined;
-  if (answer === undefined && isSafeKey(formId)) yield call(showStoredFormError, formId);
+  if (answer === undefined && isSafeKey(formId)) yield* call(showStoredFormError, formId);
 }
 
 /**
@@ -227,15 +205,15 @@ function* servePost(api: ApiClientInstance, action: ReturnType<typeof requestFor
  * already received, and the repeated post would then be refused too, so nothing would apply.
  */
 export function* watchForm(api: ApiClientInstance = ApiClient) {
-  yield fork(watchAutocomplete, api);
-  yield fork(watchDroppedRequests);
+  yield* fork(watchAutocomplete, api);
+  yield* fork(watchDroppedRequests);
   let running: { task: Task; formId: unknown } | undefined;
   while (true) {
-    const action = (yield take(requestFormPost.type)) as ReturnType<typeof requestFormPost>;
+    const action = yield* takeAction(requestFormPost);
     const formId: unknown = isRecord(action.payload) ? action.payload.formId : undefined;
     if (running?.task.isRunning()) {
       if (running.formId === formId) {
-        const entry = (yield select(selectForm, String(formId))) as FormEntry | undefined;
+        const entry = yield* select(selectForm, String(formId));
         if (entry?.isFetching) {
           Log.info('FORM', 'Post refused while sending', { formId });
           continue;
@@ -243,6 +221,6 @@ export function* watchForm(api: ApiClientInstance = ApiClient) {
       }
       yield cancel(running.task);
     }
-    running = { task: (yield fork(servePost, api, action)) as Task, formId };
+    running = { task: yield* fork(servePost, api, action), formId };
   }
 }

@@ -6,6 +6,7 @@ import { Log } from '../core/log';
 
 type Flush = () => void;
 
+// Per process, like the fields on screen: each field removes its flush when it unmounts.
 const byForm = new Map<string, Set<Flush>>();
 
 /** Registers a field's flush under its form; returns the function that removes it again. */

@@ -48,6 +48,22 @@ const NO_ROWS: readonly Row[] = Object.freeze([]);
 const NO_ITEMS: GridItemList = Object.freeze([]);
 const NO_FEED: Partial<FeedState> = Object.freeze({});
 
+/**
+ * The browser has no pull to refresh (a reload is its form): react-native-web draws the
+ * refresh control as a plain view around the scroll view and copies the list's style onto it,
+ * the inversion of a reversed list included, which would turn a comment thread upside down.
+ */
+function withoutWebRefresh(props: PassedListProps): PassedListProps {
+  if (Platform.OS !== 'web') return props;
+  const {
+    onRefresh: _onRefresh,
+    refreshing: _refreshing,
+    refreshControl: _control,
+    ...rest
+  } = props;
+  return rest;
+}
+
 /** A row's records, in the row's order. */
 function recordsOf(items: GridItemList, row: Row): unknown[] {
   return Array.isArray(row) ? row.map((position) => items[position]) : [];
@@ -65,7 +81,7 @@ export function GridItemFeed({
   width = SCREEN_WIDTH,
   style,
   contentContainerStyle,
-  ...listProps
+  ...givenListProps
 }: GridItemFeedProps): ReactElement {
   Log.debug('GRIDITEMFEED', 'Render', { feedId });
   const given = givenRows !== undefined && givenItems !== undefined;
@@ -74,6 +90,7 @@ export function GridItemFeed({
   );
   const rows = (given ? givenRows : stored.rows) ?? NO_ROWS;
   const items = (given ? givenItems : stored.items) ?? NO_ITEMS;
+  const listProps = withoutWebRefresh(givenListProps);
   const list = useRef<FlatList<Row>>(null);
   useScrollOnInputFocus(list, keyboardSpacing);
 

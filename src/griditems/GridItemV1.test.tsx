@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { Color } from '../core/constants';
@@ -43,6 +43,10 @@ describe('GridItemV1 layout', () => {
     });
   });
 
+  // Android draws a shadow from the elevation alone.
+  const SHADOW =
+    Platform.OS === 'android' ? { elevation: 4 } : { shadowOpacity: 0.25, shadowRadius: 2 };
+
   it.each([
     ['without a background takes the screen background', {}, Color.SCREEN_BACKGROUND],
     ['keeps its own background', { background_color: '336699' }, '#336699'],
@@ -53,7 +57,7 @@ describe('GridItemV1 layout', () => {
     ],
   ])('a shadowed item %s', (_name, fields, color) => {
     draw({ shadow: true, ...fields });
-    expect(outer()).toHaveStyle({ backgroundColor: color, shadowOpacity: 0.25, shadowRadius: 2 });
+    expect(outer()).toHaveStyle({ backgroundColor: color, ...SHADOW });
   });
 
   it('draws no background for an unknown colour without a shadow', () => {

@@ -8,7 +8,7 @@ import { DeepLink } from '../core/constants';
 import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
 import { showPopup, type UiPopup } from '../ui/actions';
-import { isRecord } from '../core/utils/guards';
+import { isRecord, nonEmptyText } from '../core/utils/guards';
 
 const TAG = 'DEEPLINK';
 
@@ -44,9 +44,7 @@ interface MessageItem {
 
 /** A field's text, or nothing for an absent, empty or non-text value. */
 function text(record: Record<string, unknown>, field: string): string | undefined {
-  const value = record[field];
-  if (typeof value === 'number') return String(value);
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return nonEmptyText(record[field]);
 }
 
 /**

@@ -16,13 +16,9 @@ import { getModel } from '../store/model';
 import { handleAlert, handleAlertPopup } from './alerts';
 import type { LinkPorts } from './linkPorts';
 import type { LinkQuery } from './parseLink';
-import { isRecord, isSafeKey } from '../core/utils/guards';
+import { isRecord, isSafeKey, nonEmptyText } from '../core/utils/guards';
 
 const TAG = 'DEEPLINK';
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 /** Opens a feed: switches to the tab showing it, or opens a new screen (a modal when asked). */
 export function* openFeed(ports: LinkPorts, path: readonly string[], query: LinkQuery) {

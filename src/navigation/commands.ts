@@ -31,6 +31,7 @@ import { ROOT_ROUTES, UNAUTHENTICATED_ROUTES } from './routes';
  * A root switch asked for before the container was ready (the session can restore faster than
  * the first drawing); losing it would leave the app on the splash screen.
  */
+// Per process, like the one root container it waits for (container.ts).
 let pendingRoot: NavigationRequest | null = null;
 /**
  * A screen of the signed-in tree asked for while the app is starting: the starting link of a
@@ -38,6 +39,7 @@ let pendingRoot: NavigationRequest | null = null;
  * route, or before its tabs are drawn. It opens once they are, and is dropped if the session
  * signs out instead.
  */
+// Per process, like the one root container it waits for (container.ts).
 let pendingInside: NavigationRequest | null = null;
 
 function replaceRoot(routeName: string, params?: Record<string, unknown>, nested?: string): void {

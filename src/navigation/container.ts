@@ -20,6 +20,7 @@ export interface NavigationContainerLike {
   resetRoot(state?: PartialState<NavigationState> | NavigationState): void;
 }
 
+// Per process: the app draws one root navigation container.
 let container: NavigationContainerLike | null = null;
 
 /** Keeps the root container; `null` forgets it. */

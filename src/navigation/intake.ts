@@ -19,6 +19,7 @@ import { activeRoute, asState, stackSize } from './routeTree';
 /** Where incoming links go: the store's dispatch. */
 export type LinkDispatch = (action: Action) => unknown;
 
+// Per process: the platform's link events have one listener, wired to the one app store.
 let dispatchLink: LinkDispatch | null = null;
 // The page address is read before the navigator rewrites it with its own paths.
 const START_ADDRESS: string | undefined =
@@ -27,6 +28,7 @@ const START_ADDRESS: string | undefined =
   typeof window.location?.href === 'string'
     ? window.location.href
     : undefined;
+// Per process: a page is opened at its address once.
 let startAddressTaken = false;
 
 /** Where `onLink` dispatches; the app passes its store's dispatch. */

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { Color } from '../core/constants';
+import { I18n } from '../core/i18n';
 
 // The logo is an app resource on Android only; other platforms show the indicator alone.
 const LOGO = Platform.OS === 'android' ? { uri: 'NUVA' } : undefined;
@@ -10,7 +11,11 @@ export function SplashScreen() {
   return (
     <View style={styles.splash} testID="splash">
       {LOGO ? <Image source={LOGO} style={styles.logo} resizeMode="contain" /> : null}
-      <ActivityIndicator color="white" size="large" />
+      <ActivityIndicator
+        color="white"
+        size="large"
+        accessibilityLabel={I18n.t('common.label.loading')}
+      />
     </View>
   );
 }

@@ -88,6 +88,8 @@ export type Hasher = (text: string) => Promise<string>;
 
 const sha256: Hasher = async (text) => (await sha256Hex(text)).toLowerCase();
 
+// Per process: `Track` is called from screens everywhere, and start-up installs its
+// destinations once (tests install fakes through the same call).
 let destinations: readonly TrackDestination[] = [];
 let hasher: Hasher = sha256;
 /** Identities go out in the order they were set, however long each digest takes. */

@@ -19,6 +19,7 @@ export interface OptionSheetPort {
   show(request: OptionSheetRequest, onPick: (index: number | undefined) => void): void;
 }
 
+// Per process: the one option sheet host the app draws at its root registers itself here.
 let provider: ActionSheetProviderRef | null = null;
 
 /** Called by the provider's ref; `null` forgets it. */

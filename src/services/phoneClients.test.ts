@@ -1,45 +1,23 @@
 import { installCrashPorts } from '../core/crash';
 import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
 import { flushPromises } from '../testing/store';
-import { expoPushClient, type NotificationsModule } from './pushClient';
+import { createFakePushSdks, pushTokenShape } from '../testing/fakePush';
+import { createPushService } from './push';
+import { expoPushClient } from './pushClient';
 import type { UpdateStatusName } from './update';
-import { expoUpdateService, type ForegroundEvents, type UpdatesModule } from './updateClient';
+import { updatesConfig } from '../../app.config';
+import { createFakeUpdatesModule, type FakeUpdatesAnswers } from '../testing/fakeUpdatesModule';
+import { expoUpdateService } from './updateClient';
 
 beforeEach(() => installCrashPorts(createFakeCrashReporter().reporter, createFakeCrashLog().log));
 
-function fakeUpdates(answers: { available: boolean; isNew?: boolean; fail?: Error }) {
-  const headers: (Record<string, string> | null)[] = [];
-  let reloads = 0;
-  const module = {
-    isEmbeddedLaunch: false,
-    updateId: '0f1e2d3c-aaaa-bbbb-cccc-000000000000',
-    channel: 'staging',
-    setUpdateRequestHeadersOverride: (value: Record<string, string> | null) =>
-      void headers.push(value),
-    checkForUpdateAsync: () =>
-      answers.fail
-        ? Promise.reject(answers.fail)
-        : Promise.resolve({ isAvailable: answers.available }),
-    fetchUpdateAsync: () => Promise.resolve({ isNew: answers.isNew ?? true }),
-    reloadAsync: () => {
-      reloads += 1;
-      return Promise.resolve();
-    },
-  } as unknown as UpdatesModule;
-  let listener: ((state: string) => void) | undefined;
-  const events = {
-    addEventListener: (_type: string, next: (state: string) => void) => {
-      listener = next;
-      return { remove: () => (listener = undefined) };
-    },
-  } as unknown as ForegroundEvents;
-  return {
-    module,
-    events,
-    headers,
-    reloads: () => reloads,
-    foreground: (s: string) => listener?.(s),
-  };
+// What a production-like build declares; the native client refuses overrides of anything else.
+const declaredHeaders =
+  updatesConfig({ EXPO_PUBLIC_UPDATES_URL: 'https://updates.nuva.example/manifest' }).updates
+    ?.requestHeaders ?? {};
+
+function fakeUpdates(answers: FakeUpdatesAnswers, declared = declaredHeaders) {
+  return createFakeUpdatesModule(answers, declared);
 }
 
 async function sync(fake: ReturnType<typeof fakeUpdates>, deploymentKey?: string) {
@@ -74,11 +52,17 @@ describe('over-the-air updates on expo-updates', () => {
     expect(await sync(fakeUpdates(answers))).toEqual(statuses);
   });
 
-  it('asks the staging channel only when given its key', async () => {
+  it("asks for a tester's staging channel, which the build's declared header lets through", async () => {
     const fake = fakeUpdates({ available: false });
-    await sync(fake, 'staging');
+    expect(await sync(fake, 'staging')).toEqual(['CHECKING_FOR_UPDATE', 'UP_TO_DATE']);
     await sync(fake);
     expect(fake.headers).toEqual([{ 'expo-channel-name': 'staging' }, null]);
+  });
+
+  it("ends a tester's check in UNKNOWN_ERROR in a build that declares no channel header", async () => {
+    const fake = fakeUpdates({ available: false }, {});
+    expect(await sync(fake, 'staging')).toEqual(['UNKNOWN_ERROR']);
+    expect(await sync(fake)).toEqual(['CHECKING_FOR_UPDATE', 'UP_TO_DATE']);
   });
 
   it('loads an installed update on the next return from the background, not before', async () => {
@@ -105,7 +89,7 @@ describe('over-the-air updates on expo-updates', () => {
   });
 });
 
-describe('push messaging on expo-notifications', () => {
+describe('push messaging on Firebase Messaging and expo-notifications', () => {
   function response(identifier: string, data: unknown, remote?: unknown) {
     return {
       notification: {
@@ -118,50 +102,49 @@ describe('push messaging on expo-notifications', () => {
     };
   }
 
-  function fakeNotifications() {
-    const responseListeners: ((r: unknown) => void)[] = [];
-    const tokenListeners: ((t: { data: unknown }) => void)[] = [];
-    const sdk = {
-      setBadgeCountAsync: jest.fn(() => Promise.resolve(true)),
-      getPermissionsAsync: () => Promise.resolve({ granted: false }),
-      requestPermissionsAsync: () => Promise.resolve({ granted: true }),
-      getDevicePushTokenAsync: () => Promise.resolve({ type: 'android', data: 'fcm-token' }),
-      getLastNotificationResponseAsync: () =>
-        Promise.resolve(response('cold', { url: 'rerovizevo://feed/do' })),
-      addNotificationResponseReceivedListener: (listener: (r: unknown) => void) => {
-        responseListeners.push(listener);
-        return { remove: () => responseListeners.pop() };
-      },
-      addPushTokenListener: (listener: (t: { data: unknown }) => void) => {
-        tokenListeners.push(listener);
-        return { remove: () => tokenListeners.pop() };
-      },
-    } as unknown as NotificationsModule;
-    return { sdk, responseListeners, tokenListeners };
-  }
-
   it('maps the permission, the token, the badge and opened notifications', async () => {
-    const fake = fakeNotifications();
-    const client = expoPushClient(fake.sdk, false);
+    const fake = createFakePushSdks('android');
+    fake.state.initialResponse = response('cold', { url: 'rerovizevo://feed/do' });
+    const client = expoPushClient(fake.notifications as never, fake.messaging, false);
     expect(client.isEmulator()).toBe(true);
     await expect(client.hasPermission()).resolves.toBe(false);
     await expect(client.requestPermission()).resolves.toBe(true);
-    await expect(client.getToken()).resolves.toBe('fcm-token');
     await expect(client.getInitialNotification()).resolves.toEqual({
       id: 'cold',
       data: { url: 'rerovizevo://feed/do' },
     });
+    await client.setBadgeNumber(0);
+    expect(fake.notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
     const opened: unknown[] = [];
-    const tokens: string[] = [];
     const stopOpened = client.onNotificationOpened((n) => void opened.push(n));
-    const stopTokens = client.onTokenRefresh((t) => void tokens.push(t));
-    fake.responseListeners[0](response('warm', undefined, { url: 'rerovizevo://feed/me' }));
-    fake.tokenListeners[0]({ data: 'fcm-token-2' });
-    fake.tokenListeners[0]({ data: { endpoint: 'not a text' } });
+    const stopTokens = client.onTokenRefresh(() => undefined);
+    fake.open(response('warm', undefined, { url: 'rerovizevo://feed/me' }));
     expect(opened).toEqual([{ id: 'warm', data: { url: 'rerovizevo://feed/me' } }]);
-    expect(tokens).toEqual(['fcm-token-2']);
     stopOpened();
     stopTokens();
-    expect(fake.responseListeners.length + fake.tokenListeners.length).toBe(0);
+    expect(fake.listenerCount()).toBe(0);
   });
+
+  it.each(['ios', 'android'] as const)(
+    'registers only FCM tokens on %s: at start, on a prompt and on every refresh',
+    async (platform) => {
+      const fake = createFakePushSdks(platform);
+      const service = createPushService(
+        expoPushClient(fake.notifications as never, fake.messaging, true),
+      );
+      const registered: string[] = [];
+      const stop = service.initPushNotifications({
+        deliverToken: (token) => void registered.push(token),
+        openLink: () => undefined,
+      });
+      await flushPromises();
+      await service.showPushNotificationPrompt();
+      await service.requestPushNotificationToken();
+      fake.rotateTokens();
+      stop();
+      expect(registered).toHaveLength(4);
+      // The server gets every one of these under the service name "fcm".
+      expect(registered.map(pushTokenShape)).toEqual(['fcm', 'fcm', 'fcm', 'fcm']);
+    },
+  );
 });

@@ -17,6 +17,7 @@ type FirebaseCrashlytics = typeof import('@react-native-firebase/crashlytics');
 type Facebook = typeof import('react-native-fbsdk-next');
 type Branch = typeof import('react-native-branch').default;
 type Notifications = typeof import('expo-notifications');
+type FirebaseMessaging = typeof import('@react-native-firebase/messaging');
 
 const TAG = 'SERVICES';
 const cache = new Map<string, unknown>();
@@ -69,6 +70,14 @@ export function facebookSdk(): Facebook | undefined {
 
 export function branchSdk(): Branch | undefined {
   return load('Branch', BRANCH_KEY, 'BRANCH_KEY', () => require('react-native-branch').default);
+}
+
+/** FCM's registration token and its refreshes (on iOS, the APNs token mapped by Firebase). */
+export function messagingSdk(): FirebaseMessaging | undefined {
+  if (!firebaseReady()) return undefined;
+  return load('Firebase Messaging', FIREBASE_PROJECT_ID, 'FIREBASE_PROJECT_ID', () =>
+    require('@react-native-firebase/messaging'),
+  );
 }
 
 /** Push messaging: FCM is part of the Firebase project, so it needs the same key. */

@@ -4,3 +4,4 @@ export const crashlyticsSdk = (): undefined => undefined;
 export const facebookSdk = (): undefined => undefined;
 export const branchSdk = (): undefined => undefined;
 export const notificationsSdk = (): undefined => undefined;
+export const messagingSdk = (): undefined => undefined;

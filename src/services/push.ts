@@ -1,6 +1,6 @@
 /**
  * Push notifications: the token the server sends them to, the user's permission, the icon
- * badge, and notifications the user opens, which become links from outside the app.
+ * badge, and notifications the user opens, whose links are the server's own.
  *
  * The service logic is here; the messaging client behind `PushClient` is chosen per platform
  * (pushClient.ts on the phones, pushClient.web.ts in the browser). The token is never logged,
@@ -40,7 +40,7 @@ export interface PushClient extends PushPort {
 /** Where the push service hands what it receives: the store and the link opener. */
 export interface PushSinks {
   deliverToken(token: string): void;
-  /** Opens a link from outside the app (the router lets such links only navigate). */
+  /** Opens a notification's link: the server sent it, so it is one of the server's own links. */
   openLink(url: string): void;
 }
 

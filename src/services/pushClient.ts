@@ -1,13 +1,14 @@
 /**
- * The phones' push messaging client, on expo-notifications: the device's own push token (FCM's
- * registration token on Android, the APNs token on iOS), the permission, the icon badge, and
- * the notification the user opened, at a cold start and while the app runs. Without Firebase in
- * the build it is off.
+ * The phones' push messaging client. The token is FCM's registration token on both platforms,
+ * from Firebase Messaging: on iOS Firebase maps the device's APNs token to it, so the server's
+ * "fcm" service reaches iPhones too (expo-notifications' device token is the raw APNs token
+ * there). expo-notifications keeps the permission, the icon badge and the notification the user
+ * opened, at a cold start and while the app runs. Without Firebase in the build it is off.
  */
 import * as Device from 'expo-device';
 
 import { offPushClient, type OpenedNotification, type PushClient } from './push';
-import { notificationsSdk } from './phoneSdks';
+import { messagingSdk, notificationsSdk } from './phoneSdks';
 
 type Notifications = NonNullable<ReturnType<typeof notificationsSdk>>;
 type Response = NonNullable<Awaited<ReturnType<Notifications['getLastNotificationResponseAsync']>>>;
@@ -25,31 +26,46 @@ function tokenText(data: unknown): string | undefined {
   return typeof data === 'string' ? data : undefined;
 }
 
-export function createPushClient(): PushClient {
-  const sdk = notificationsSdk();
-  return sdk ? expoPushClient(sdk, Device.isDevice) : offPushClient;
-}
-
 /** The calls made of expo-notifications. */
 export type NotificationsModule = Pick<
   Notifications,
   | 'setBadgeCountAsync'
   | 'getPermissionsAsync'
   | 'requestPermissionsAsync'
-  | 'getDevicePushTokenAsync'
   | 'getLastNotificationResponseAsync'
   | 'addNotificationResponseReceivedListener'
-  | 'addPushTokenListener'
 >;
 
-export function expoPushClient(sdk: NotificationsModule, isDevice: boolean): PushClient {
+/** The calls made of Firebase Messaging: the registration token and its refreshes. */
+export interface MessagingTokens {
+  getToken(): Promise<string>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+}
+
+export function createPushClient(): PushClient {
+  const notifications = notificationsSdk();
+  const messaging = messagingSdk();
+  if (!notifications || !messaging) return offPushClient;
+  const instance = messaging.getMessaging();
+  const tokens: MessagingTokens = {
+    getToken: () => messaging.getToken(instance),
+    onTokenRefresh: (listener) => messaging.onTokenRefresh(instance, listener),
+  };
+  return expoPushClient(notifications, tokens, Device.isDevice);
+}
+
+export function expoPushClient(
+  sdk: NotificationsModule,
+  tokens: MessagingTokens,
+  isDevice: boolean,
+): PushClient {
   return {
     async setBadgeNumber(count) {
       await sdk.setBadgeCountAsync(count);
     },
     hasPermission: async () => (await sdk.getPermissionsAsync()).granted,
     isEmulator: () => !isDevice,
-    getToken: async () => tokenText((await sdk.getDevicePushTokenAsync()).data),
+    getToken: async () => tokenText(await tokens.getToken()),
     requestPermission: async () => (await sdk.requestPermissionsAsync()).granted,
     async getInitialNotification() {
       const response = await sdk.getLastNotificationResponseAsync();
@@ -62,11 +78,10 @@ export function expoPushClient(sdk: NotificationsModule, isDevice: boolean): Pus
       return () => subscription.remove();
     },
     onTokenRefresh(listener) {
-      const subscription = sdk.addPushTokenListener((token) => {
-        const text = tokenText(token.data);
-        if (text !== undefined) listener(text);
+      return tokens.onTokenRefresh((token) => {
+        const text = tokenText(token);
+        if (text !== undefined && text !== '') listener(text);
       });
-      return () => subscription.remove();
     },
   };
 }

@@ -1,8 +1,8 @@
 /**
  * The browser's Sentry client: a small one of our own on Sentry's envelope protocol. The SDK's
- * browser build weighs about 250 KB gzipped in this app's web bundle, for features the reporter
- * never uses (replays, feedback, tracing); this one sends only what the reporter asks for, plus
- * uncaught errors and unhandled rejections, each error once.
+ * browser build with only what the reporter uses (init, capture, breadcrumbs, user) measured
+ * 26.6 KB gzipped; this sender, about 1.3 KB gzipped minified, sends only what the reporter asks
+ * for, plus uncaught errors and unhandled rejections, each error once.
  */
 import { messageOf } from '../core/utils/guards';
 import {

@@ -2,7 +2,7 @@ import { installCrashPorts } from '../core/crash';
 import { createFakeCrashLog, createFakeCrashReporter } from '../testing/fakeCrash';
 import { TASK_SHARE } from '../testing/shareData';
 import { shareDataOf } from './share';
-import { branchShareSheet } from './shareSheet';
+import { branchShareSheet, withSystemFallback } from './shareSheet';
 
 const TASK = TASK_SHARE;
 const ASSET = shareDataOf('share_asset:3', {
@@ -14,7 +14,11 @@ const ASSET = shareDataOf('share_asset:3', {
   utm_campaign: 'spring',
 });
 
-beforeEach(() => installCrashPorts(createFakeCrashReporter().reporter, createFakeCrashLog().log));
+let crashLog = createFakeCrashLog();
+beforeEach(() => {
+  crashLog = createFakeCrashLog();
+  installCrashPorts(createFakeCrashReporter().reporter, crashLog.log);
+});
 
 describe('the Branch share sheet', () => {
   function fakeBranch(answer: {
@@ -89,5 +93,34 @@ describe('the Branch share sheet', () => {
     const fake = fakeBranch({ completed: false, error: 'no network', channel: null });
     await expect(fake.sheet.show(TASK)).rejects.toThrow('no network');
     expect(fake.released()).toBe(1);
+  });
+});
+
+describe('the system share sheet after Branch', () => {
+  const system = () => ({
+    show: jest.fn(() => Promise.resolve({ completed: true, channel: 'sms' })),
+  });
+
+  it('is not shown when Branch shares', async () => {
+    const fallback = system();
+    const sheet = withSystemFallback(
+      { show: () => Promise.resolve({ completed: false }) },
+      fallback,
+    );
+    await expect(sheet.show(TASK)).resolves.toEqual({ completed: false });
+    expect(fallback.show).not.toHaveBeenCalled();
+  });
+
+  it("shares the item when Branch fails, logging Branch's error", async () => {
+    const fallback = system();
+    const sheet = withSystemFallback(
+      { show: () => Promise.reject(new Error('Branch session not initialised')) },
+      fallback,
+    );
+    await expect(sheet.show(TASK)).resolves.toEqual({ completed: true, channel: 'sms' });
+    expect(fallback.show).toHaveBeenCalledWith(TASK);
+    expect(crashLog.calls.lines.join('\n')).toMatch(
+      /Branch could not share, showing the system share sheet.*Branch session not initialised/,
+    );
   });
 });

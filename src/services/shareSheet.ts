@@ -1,6 +1,7 @@
 /**
  * The phones' share sheet: Branch's, with a Branch link to the item, where the build has the
- * Branch key; otherwise the system share sheet with the item's web address.
+ * Branch key, falling back to the system share sheet when Branch fails; otherwise the system
+ * share sheet with the item's web address.
  */
 import { Share } from 'react-native';
 
@@ -57,9 +58,29 @@ export function branchShareSheet(branch: Branch): ShareSheetClient {
   };
 }
 
+/**
+ * Branch's sheet, and the system's when Branch fails (no session, no network, a native
+ * error): the user still shares the item's web address, and Branch's error is logged.
+ */
+export function withSystemFallback(
+  primary: ShareSheetClient,
+  fallback: ShareSheetClient = systemShareSheet,
+): ShareSheetClient {
+  return {
+    async show(data) {
+      try {
+        return await primary.show(data);
+      } catch (error) {
+        Log.warn(TAG, 'Branch could not share, showing the system share sheet', { error });
+        return fallback.show(data);
+      }
+    },
+  };
+}
+
 export function createShareSheet(): ShareSheetClient {
   const branch = branchSdk();
-  return branch ? branchShareSheet(branch) : systemShareSheet;
+  return branch ? withSystemFallback(branchShareSheet(branch)) : systemShareSheet;
 }
 
 /** Listens to Branch's session events for their errors; links arrive through the navigator. */

@@ -51,9 +51,33 @@ describe('the browser share', () => {
     );
   });
 
-  it('fails, with no notice, when the clipboard refuses', async () => {
-    const app = setUp(undefined, false);
-    await expect(app.sheet.show(TASK)).rejects.toThrow('Could not copy the address');
-    expect(app.notices).toEqual([]);
+  it.each([
+    ['refuses', false],
+    ['throws', 'throws'],
+  ] as const)('shows the address itself when the clipboard %s', async (_name, copied) => {
+    const notices: string[] = [];
+    const sheet = webShareSheet({
+      navigator: { share: () => Promise.reject(new Error('NotAllowedError')) },
+      copy: () =>
+        copied === 'throws' ? Promise.reject(new Error('denied')) : Promise.resolve(false),
+      notify: (text) => void notices.push(text),
+    });
+    await expect(sheet.show(TASK)).resolves.toEqual({ completed: false });
+    expect(notices).toEqual(['Copy this link to share it: https://nuva.test/task/1']);
+  });
+
+  it('falls back when Web Share throws at once instead of refusing', async () => {
+    const notices: string[] = [];
+    const sheet = webShareSheet({
+      navigator: {
+        share: () => {
+          throw new TypeError('share() needs a user gesture');
+        },
+      },
+      copy: () => Promise.resolve(true),
+      notify: (text) => void notices.push(text),
+    });
+    await expect(sheet.show(TASK)).resolves.toEqual({ completed: true, channel: 'clipboard' });
+    expect(notices).toEqual(['Link copied. Paste it wherever you want to share it.']);
   });
 });

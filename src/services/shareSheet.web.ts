@@ -1,6 +1,7 @@
 /**
  * The browser's share: the Web Share API where the browser has it; elsewhere, or when the
- * browser refuses it, the item's address goes to the clipboard and a notice says so.
+ * browser refuses it, the item's address goes to the clipboard and a notice says so; where
+ * the clipboard refuses too, the notice shows the address itself.
  */
 import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
@@ -24,6 +25,15 @@ function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
 
+async function copied(deps: WebShareDeps, text: string): Promise<boolean> {
+  try {
+    return await deps.copy(text);
+  } catch (error) {
+    Log.info(TAG, 'The clipboard refused the address', { error });
+    return false;
+  }
+}
+
 export function webShareSheet(deps: WebShareDeps): ShareSheetClient {
   return {
     async show(data) {
@@ -41,9 +51,14 @@ export function webShareSheet(deps: WebShareDeps): ShareSheetClient {
           Log.info(TAG, 'Web share refused, copying the address instead', { error });
         }
       }
-      if (!(await deps.copy(data.webUrl))) throw new Error('Could not copy the address');
-      deps.notify(I18n.t('toast.share.copied'));
-      return { completed: true, channel: 'clipboard' };
+      if (await copied(deps, data.webUrl)) {
+        deps.notify(I18n.t('toast.share.copied'));
+        return { completed: true, channel: 'clipboard' };
+      }
+      // Never silent: without a clipboard the user is shown the address to copy by hand.
+      Log.info(TAG, 'Could not copy the address, showing it instead');
+      deps.notify(I18n.t('toast.share.link', { url: data.webUrl }));
+      return { completed: false };
     },
   };
 }

@@ -4,6 +4,12 @@
  * reload-on-next-resume onto these statuses; a browser always runs the code it loaded.
  */
 
+/**
+ * The request header that names the update channel. A build declares it with its default
+ * channel; the phones' update client accepts at run time only overrides of declared headers.
+ */
+export const CHANNEL_HEADER = 'expo-channel-name';
+
 /** What the update service knows about the update package that is running now. */
 export interface UpdateMetadata {
   /** The update's label, for example "v17". */

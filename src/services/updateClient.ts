@@ -10,7 +10,7 @@ import { AppState } from 'react-native';
 
 import { Log } from '../core/log';
 import { logOff } from './off';
-import { UpdateStatus, webUpdateService, type UpdateService } from './update';
+import { CHANNEL_HEADER, UpdateStatus, webUpdateService, type UpdateService } from './update';
 
 type Updates = typeof import('expo-updates');
 
@@ -80,7 +80,7 @@ export function expoUpdateService(
     sync(options, onStatus) {
       const run = async () => {
         updates.setUpdateRequestHeadersOverride(
-          options.deploymentKey ? { 'expo-channel-name': options.deploymentKey } : null,
+          options.deploymentKey ? { [CHANNEL_HEADER]: options.deploymentKey } : null,
         );
         onStatus(UpdateStatus.CHECKING_FOR_UPDATE);
         const check = await updates.checkForUpdateAsync();

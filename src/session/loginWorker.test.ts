@@ -1,9 +1,8 @@
-import { createApiClient } from '../api/apiClient';
 import { watchForm } from '../forms/formWorker';
 import { getError, getForm, getIsFetching } from '../forms/selectors';
 import { getPopup } from '../ui/selectors';
 import { resetAppState } from '../store/actions';
-import { createFakeTransport } from '../testing/apiTransport';
+import { createFakeApiClient } from '../testing/apiTransport';
 import {
   createActionRecorder,
   createBootstrappedStore,
@@ -48,12 +47,7 @@ function signInAnswer(extra: Record<string, unknown> = {}) {
 }
 
 async function setup() {
-  const transport = createFakeTransport();
-  const api = createApiClient({
-    adapter: transport.adapter,
-    isOnline: transport.isOnline,
-    baseURL: 'http://api.test',
-  });
+  const { api, transport } = createFakeApiClient();
   const recorder = createActionRecorder();
   const navigation = { navigate: jest.fn() };
   const track = { login: jest.fn(), signup: jest.fn(), userUpdate: jest.fn() };

@@ -5,7 +5,7 @@
  * A successful answer has set the uuid and tokens by the time a step dispatches `loggedIn`;
  * the session worker takes over from there.
  */
-import { call, put, select, takeLatest } from 'redux-saga/effects';
+import { put, takeLatest } from 'redux-saga/effects';
 
 import { ApiClient, type ApiClientInstance, type ResponseBody } from '../api/apiClient';
 import { APP_SCHEME, Route } from '../core/constants';
@@ -17,7 +17,7 @@ import { sendingRequest, setInputError } from '../forms/actions';
 import { getError } from '../forms/selectors';
 import { handleAlert } from '../links/alerts';
 import { Track, type TrackApi } from '../services/analytics';
-import { getModel, type ModelRecord } from '../store/model';
+import { getModel } from '../store/model';
 import { loggedIn } from '../store/session/actions';
 import { getIsAuthenticated, getUserUuid } from '../store/session/selectors';
 import {
@@ -30,6 +30,7 @@ import {
 } from './welcomeActions';
 import { isRecord } from '../core/utils/guards';
 import { postSignInForm, showGeneralFailure, type SignInPostOutcome } from './signInPost';
+import { call, select } from '../store/effects';
 
 const TAG = 'LOGIN';
 const NO_RESPONSE = 'No response';
@@ -75,7 +76,7 @@ function errorToText(error: unknown): string {
 }
 
 function* navigate(ports: LoginPorts, routeName: string) {
-  yield call([ports.navigation, ports.navigation.navigate], { routeName });
+  yield* call([ports.navigation, ports.navigation.navigate], { routeName });
 }
 
 export function* createAccessCodeEffect(
@@ -84,7 +85,7 @@ export function* createAccessCodeEffect(
 ) {
   const email = typeof action.payload?.email === 'string' ? action.payload.email : '';
   const resend = action.payload?.resend === true;
-  const { answer, failure }: SignInPostOutcome = yield call(
+  const { answer, failure }: SignInPostOutcome = yield* call(
     postSignInForm,
     ports.api,
     action.type,
@@ -93,7 +94,7 @@ export function* createAccessCodeEffect(
     { email },
   );
   if (!answer) {
-    yield call(showGeneralFailure, FormId.WELCOME, failure);
+    yield* call(showGeneralFailure, FormId.WELCOME, failure);
     return;
   }
   const data = dataOf(answer);
@@ -105,12 +106,12 @@ export function* createAccessCodeEffect(
     yield put(setEmail(email));
   }
   if (resend) {
-    yield call(handleAlert, {
+    yield* call(handleAlert, {
       title: I18n.t('login.alert.accessCodeSent.title'),
       message: I18n.t('login.alert.accessCodeSent.message'),
     });
   } else if (data.new_user === true) {
-    yield call(handleAlert, {
+    yield* call(handleAlert, {
       title: I18n.t('login.alert.unknownEmail.title'),
       message: I18n.t('login.alert.unknownEmail.message'),
       confirm_title: I18n.t('login.alert.unknownEmail.confirmTitle'),
@@ -118,7 +119,7 @@ export function* createAccessCodeEffect(
       dismiss_title: I18n.t('login.alert.unknownEmail.dismissTitle'),
     });
   } else {
-    yield call(navigate, ports, Route.LOGIN);
+    yield* call(navigate, ports, Route.LOGIN);
   }
 }
 
@@ -146,7 +147,7 @@ export function* checkNickEffect(ports: LoginPorts, action: ReturnType<typeof re
   const nick = trimmed(action.payload);
   yield put(sendingRequest(FormId.SIGNUP, true));
   try {
-    yield call([ports.api, ports.api.isNickAvailable], nick);
+    yield* call([ports.api, ports.api.isNickAvailable], nick);
     yield put(setInputError(FormId.SIGNUP, 'nick', undefined));
   } catch (error) {
     yield put(setInputError(FormId.SIGNUP, 'nick', nickErrorText(error)));
@@ -157,7 +158,7 @@ export function* checkNickEffect(ports: LoginPorts, action: ReturnType<typeof re
 }
 
 function* generalError(formId: string) {
-  const message = (yield select(getError, formId, '*')) as string | undefined;
+  const message = yield* select(getError, formId, '*');
   return message || NO_RESPONSE;
 }
 
@@ -166,15 +167,15 @@ function joined(value: unknown): string {
 }
 
 function* trackUserUpdate(ports: LoginPorts) {
-  const uuid = (yield select(getUserUuid)) as string | undefined;
+  const uuid = yield* select(getUserUuid);
   if (!uuid) return;
-  const user = (yield select(getModel, `user:${uuid}`)) as ModelRecord | undefined;
-  const meta = (yield select(getModel, `user_private_meta:${uuid}`)) as ModelRecord | undefined;
+  const user = yield* select(getModel, `user:${uuid}`);
+  const meta = yield* select(getModel, `user_private_meta:${uuid}`);
   if (!user || !meta) return;
   const createdAt = (meta as Record<string, unknown>).created_at;
   const joinDate = typeof createdAt === 'string' ? stringToDate(createdAt) : undefined;
   const count = (user as Record<string, unknown>).task_status_count;
-  yield call([ports.track, ports.track.userUpdate], {
+  yield* call([ports.track, ports.track.userUpdate], {
     groups: joined((meta as Record<string, unknown>).group_uuids),
     tags: joined((meta as Record<string, unknown>).tags),
     joinDate: joinDate && !Number.isNaN(joinDate.getTime()) ? joinDate : undefined,
@@ -183,7 +184,7 @@ function* trackUserUpdate(ports: LoginPorts) {
 }
 
 export function* loginEffect(ports: LoginPorts, action: ReturnType<typeof requestLogin>) {
-  if ((yield select(getIsAuthenticated)) as boolean) return;
+  if (yield* select(getIsAuthenticated)) return;
   const { authData, redirect, oauthProvider, sourceFormId } = isRecord(action.payload)
     ? action.payload
     : { authData: {}, redirect: false, oauthProvider: undefined, sourceFormId: undefined };
@@ -191,7 +192,7 @@ export function* loginEffect(ports: LoginPorts, action: ReturnType<typeof reques
   const formId =
     typeof sourceFormId === 'string' && sourceFormId !== '' ? sourceFormId : FormId.WELCOME;
   try {
-    if (redirect === true) yield call(navigate, ports, Route.LOGIN);
+    if (redirect === true) yield* call(navigate, ports, Route.LOGIN);
     const endpoint = ports.api.getLoginUrl(provider);
     const values: Record<string, unknown> = {
       token: isRecord(authData) ? authData.token : undefined,
@@ -199,7 +200,7 @@ export function* loginEffect(ports: LoginPorts, action: ReturnType<typeof reques
     if (isRecord(authData) && authData.tokenSecret !== undefined) {
       values.token_secret = authData.tokenSecret;
     }
-    const { answer, failure }: SignInPostOutcome = yield call(
+    const { answer, failure }: SignInPostOutcome = yield* call(
       postSignInForm,
       ports.api,
       action.type,
@@ -208,25 +209,25 @@ export function* loginEffect(ports: LoginPorts, action: ReturnType<typeof reques
       values,
     );
     if (!answer) {
-      const text = (yield call(generalError, formId)) as string;
-      yield call(showGeneralFailure, formId, failure);
+      const text = yield* call(generalError, formId);
+      yield* call(showGeneralFailure, formId, failure);
       throw new Error(text);
     }
-    if (!((yield select(getIsAuthenticated)) as boolean)) {
-      yield call(showGeneralFailure, formId, new Error(NO_CREDENTIALS));
+    if (!(yield* select(getIsAuthenticated))) {
+      yield* call(showGeneralFailure, formId, new Error(NO_CREDENTIALS));
       throw new Error(NO_CREDENTIALS);
     }
     if (dataOf(answer).new_user === true) {
-      yield call([ports.track, ports.track.signup], provider);
+      yield* call([ports.track, ports.track.signup], provider);
     } else {
-      yield call([ports.track, ports.track.login], provider);
+      yield* call([ports.track, ports.track.login], provider);
     }
-    yield call(trackUserUpdate, ports);
+    yield* call(trackUserUpdate, ports);
     yield put(loggedIn());
   } catch (error) {
     const text = errorToText(error);
     Log.info(TAG, 'Sign-in failed', { provider });
-    yield call([ports.track, ports.track.login], provider, text);
+    yield* call([ports.track, ports.track.login], provider, text);
   }
 }
 
@@ -237,7 +238,7 @@ export function* signupEffect(ports: LoginPorts, action: ReturnType<typeof reque
     nick: trimmed(payload.nick),
     password: trimmed(payload.password),
   };
-  const { answer, failure }: SignInPostOutcome = yield call(
+  const { answer, failure }: SignInPostOutcome = yield* call(
     postSignInForm,
     ports.api,
     action.type,
@@ -246,19 +247,19 @@ export function* signupEffect(ports: LoginPorts, action: ReturnType<typeof reque
     values,
   );
   if (!answer) {
-    const text = (yield call(generalError, FormId.SIGNUP)) as string;
-    yield call(showGeneralFailure, FormId.SIGNUP, failure);
-    yield call([ports.track, ports.track.signup], 'normal', text);
+    const text = yield* call(generalError, FormId.SIGNUP);
+    yield* call(showGeneralFailure, FormId.SIGNUP, failure);
+    yield* call([ports.track, ports.track.signup], 'normal', text);
     return;
   }
-  if (!((yield select(getIsAuthenticated)) as boolean)) {
+  if (!(yield* select(getIsAuthenticated))) {
     Log.warn(TAG, 'Sign-up answer without a session');
-    yield call(showGeneralFailure, FormId.SIGNUP, new Error(NO_CREDENTIALS));
-    yield call([ports.track, ports.track.signup], 'normal', NO_CREDENTIALS);
+    yield* call(showGeneralFailure, FormId.SIGNUP, new Error(NO_CREDENTIALS));
+    yield* call([ports.track, ports.track.signup], 'normal', NO_CREDENTIALS);
     return;
   }
-  yield call([ports.track, ports.track.signup], 'normal');
-  yield call(trackUserUpdate, ports);
+  yield* call([ports.track, ports.track.signup], 'normal');
+  yield* call(trackUserUpdate, ports);
   yield put(loggedIn());
 }
 

@@ -1,6 +1,5 @@
 import { createHash } from 'crypto';
 
-import { createApiClient } from '../api/apiClient';
 import { AuthHeaders, Route } from '../core/constants';
 import { Theme, type ThemeConfig } from '../store/theme';
 import { I18n, setLocale } from '../core/i18n';
@@ -9,7 +8,7 @@ import { resetAppState } from '../store/actions';
 import { PERSIST_KEY, SESSION_SECRETS } from '../store/persistence';
 import type { ChildWorker } from '../boot/rootWorker';
 import { setFocused } from '../store/view';
-import { createFakeTransport } from '../testing/apiTransport';
+import { createFakeApiClient } from '../testing/apiTransport';
 import { createFakeOauth } from '../testing/fakeOauth';
 import { Track } from '../services/analytics';
 import { installFakeTrack } from '../testing/fakeTrack';
@@ -82,12 +81,7 @@ async function start(
   saved: ReturnType<typeof savedRun> | Record<string, never> = {},
   extra: { feedRequests?: boolean; restoreTimeoutMs?: number } = {},
 ) {
-  const transport = createFakeTransport();
-  const api = createApiClient({
-    adapter: transport.adapter,
-    isOnline: transport.isOnline,
-    sendUserAgent: false,
-  });
+  const { api, transport } = createFakeApiClient({ baseURL: '', sendUserAgent: false });
   const recorder = createActionRecorder();
   const navigate = jest.fn();
   const track = installFakeTrack();
@@ -231,18 +225,24 @@ describe('who am i', () => {
     await settle();
   }
 
-  it('drops an answer that arrives after the session has ended', async () => {
-    const app = await signedIn();
-    app.transport.reply(200, { models: [meta({ tags: [USER_TAGS.NEW_UI] }), { key: 'user:x' }] });
-    app.store.dispatch({ type: '@session/REQUEST_WHO_AM_I' });
-    // Signed out while the request is on its way.
-    app.store.dispatch(resetAppState());
-    await settle();
-    expect(app.store.getState().model).toEqual({});
-    expect(app.store.getState().session).toEqual({ isAuthenticated: false });
-    expect(app.seen).not.toContain('@session/SESSION_PARAMS_UPDATE');
-    app.dispose();
-  });
+  it.each([200, 401])(
+    'drops an answer %p that arrives after the session has ended',
+    async (status) => {
+      const app = await signedIn();
+      app.transport.reply(status, {
+        models: [meta({ tags: [USER_TAGS.NEW_UI] }), { key: 'user:x' }],
+      });
+      app.store.dispatch({ type: '@session/REQUEST_WHO_AM_I' });
+      // Signed out while the request is on its way.
+      app.store.dispatch(resetAppState());
+      await settle();
+      expect(app.store.getState().model).toEqual({});
+      expect(app.store.getState().session).toEqual({ isAuthenticated: false });
+      expect(app.seen).not.toContain('@session/SESSION_PARAMS_UPDATE');
+      expect(app.seen).not.toContain(logOut.type);
+      app.dispose();
+    },
+  );
 
   it('the new-UI tag switches theme and base address and expires every feed', async () => {
     const app = await signedIn({ isCoached: true }, true);

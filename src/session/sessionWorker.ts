@@ -9,9 +9,9 @@
  * them back into the slice before "@app/STORE_BOOTSTRAPPED", so `restoreSession` finds them
  * there when it sets the headers.
  */
-import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { put, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { ApiError, type ApiClientInstance } from '../api/apiClient';
+import type { ApiClientInstance } from '../api/apiClient';
 import { parseApiResponse, parseSessionChanges } from '../feed/envelope';
 import { AuthHeaders, Route } from '../core/constants';
 import { Theme } from '../store/theme';
@@ -21,12 +21,12 @@ import type { TrackApi } from '../services/analytics';
 import { resetAppState, storeBootstrapped } from '../store/actions';
 import { stateRestoredLate } from '../store/persistence';
 import * as actions from '../store/session/actions';
+import { isSessionOf, sessionOwner, signOutIfUnauthorized } from '../store/session/guard';
 import { connectOauth, disconnectOauth } from './oauthConnect';
 import { chooseTheme, coachedChanged, switchTheme } from './sessionTheme';
 import type { OauthPort } from './oauthPort';
 import {
   getIsAuthenticated,
-  getSessionOwner,
   getIsCoached,
   getIsNewUI,
   getIsTester,
@@ -37,6 +37,7 @@ import {
   type SessionTokens,
 } from '../store/session/selectors';
 import { isRecord, messageOf } from '../core/utils/guards';
+import { call, select } from '../store/effects';
 
 const TAG = 'SESSION';
 const DEFAULT_LANGUAGE = 'en';
@@ -80,27 +81,23 @@ export interface UserTags {
 
 type UnknownRecord = Record<string, unknown>;
 
-function isUnauthorized(error: unknown): boolean {
-  return error instanceof ApiError && error.code === 401;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Steps.
 
 function* applyAuthHeaders(ports: SessionPorts) {
-  const tokens: SessionTokens = yield select(getTokens);
+  const tokens: SessionTokens = yield* select(getTokens);
   const headers: Record<string, string> = {};
   if (tokens.deviceId !== undefined) headers[AuthHeaders.DEVICE_ID] = String(tokens.deviceId);
   if (tokens.token !== undefined) headers[AuthHeaders.TOKEN] = String(tokens.token);
   if (tokens.userId !== undefined) headers[AuthHeaders.USER_ID] = String(tokens.userId);
-  yield call([ports.api, ports.api.setHeaders], headers);
+  yield* call([ports.api, ports.api.setHeaders], headers);
 }
 
 export function* updateLocale() {
-  const language: string | undefined = yield select(getLanguage);
+  const language: string | undefined = yield* select(getLanguage);
   const locale = language || DEFAULT_LANGUAGE;
   if (hasLocale(locale)) {
-    yield call(setLocale, locale);
+    yield* call(setLocale, locale);
     return;
   }
   Log.warn(
@@ -112,20 +109,20 @@ export function* updateLocale() {
 
 /** Brings a saved signed-in session back to life: headers, locale, theme, then `loggedIn`. */
 function* resumeSession(ports: SessionPorts) {
-  yield call(applyAuthHeaders, ports);
-  yield call(updateLocale);
-  yield call(switchTheme, ports);
+  yield* call(applyAuthHeaders, ports);
+  yield* call(updateLocale);
+  yield* call(switchTheme, ports);
   yield put(actions.loggedIn());
 }
 
 function* restoreSession(ports: SessionPorts) {
   Log.info(TAG, 'Preparing after store ready');
-  const isAuthenticated: boolean = yield select(getIsAuthenticated);
+  const isAuthenticated: boolean = yield* select(getIsAuthenticated);
   if (!isAuthenticated) {
     yield put(actions.loggedOut());
     return;
   }
-  const tokens: SessionTokens = yield select(getTokens);
+  const tokens: SessionTokens = yield* select(getTokens);
   if (typeof tokens.token !== 'string' || tokens.token === '') {
     // The saved state survived but its credentials did not (cleared secure storage):
     // every request would fail, so start again from the sign-in screens.
@@ -133,7 +130,7 @@ function* restoreSession(ports: SessionPorts) {
     yield put(actions.loggedOut());
     return;
   }
-  yield call(resumeSession, ports);
+  yield* call(resumeSession, ports);
 }
 
 /**
@@ -142,36 +139,36 @@ function* restoreSession(ports: SessionPorts) {
  * screens already showing stay as they are.
  */
 function* restoreLateSession(ports: SessionPorts) {
-  const isAuthenticated: boolean = yield select(getIsAuthenticated);
-  const tokens: SessionTokens = yield select(getTokens);
+  const isAuthenticated: boolean = yield* select(getIsAuthenticated);
+  const tokens: SessionTokens = yield* select(getTokens);
   if (!isAuthenticated || typeof tokens.token !== 'string' || tokens.token === '') return;
   Log.info(TAG, 'Resuming the session restored late');
-  yield call(resumeSession, ports);
+  yield* call(resumeSession, ports);
 }
 
 export function* loggedIn(ports: SessionPorts) {
-  const userId: number | undefined = yield select(getUserId);
-  yield call([ports.track, ports.track.userId], userId);
-  yield call([ports.navigation, ports.navigation.navigate], { routeName: Theme.config.mainRoute });
+  const userId: number | undefined = yield* select(getUserId);
+  yield* call([ports.track, ports.track.userId], userId);
+  yield* call([ports.navigation, ports.navigation.navigate], { routeName: Theme.config.mainRoute });
   yield put(actions.requestWhoAmI());
 }
 
 export function* fetchWhoAmI(ports: SessionPorts) {
-  const owner: string | undefined = yield select(getSessionOwner);
+  const owner = yield* sessionOwner();
   try {
-    const response: unknown = yield call([ports.api, ports.api.whoAmI]);
-    const ownerNow: string | undefined = yield select(getSessionOwner);
-    if (ownerNow !== owner) {
+    const response = yield* call([ports.api, ports.api.whoAmI]);
+    if (!(yield* isSessionOf(owner))) {
       Log.info(TAG, 'Dropped a who_am_i answer of a session that has ended');
       return;
     }
-    yield call(parseApiResponse, response);
+    yield* call(parseApiResponse, response);
     const models = isRecord(response) ? response.models : undefined;
-    if (Array.isArray(models) && models.length > 0) yield call(parseSessionChanges, models);
+    if (Array.isArray(models) && models.length > 0) yield* call(parseSessionChanges, models);
   } catch (error) {
     Log.warn(TAG, `Could not get who_am_i: ${messageOf(error, GENERIC_ERROR)}`);
-    // A rejected session token: the user is signed out, as after any 401.
-    if (isUnauthorized(error)) yield put(actions.logOut());
+    // A rejected session token: the user is signed out, as after any 401, unless that session
+    // has ended already and someone else is signed in now.
+    if (yield* isSessionOf(owner)) yield* signOutIfUnauthorized(error);
   }
 }
 
@@ -192,7 +189,7 @@ export function* updateSessionParams(
   const { user, userMeta } = action.payload;
   if (user !== undefined) {
     const language = user.language;
-    const current: string | undefined = yield select(getLanguage);
+    const current: string | undefined = yield* select(getLanguage);
     if (typeof language === 'string' && language !== '' && language !== current) {
       yield put(actions.setLanguage(language));
     }
@@ -203,13 +200,13 @@ export function* updateSessionParams(
   const isCoached = listOf(userMeta, 'coach_ids').length > 0;
   const isNewUI = hasTag(tags, ports.userTags.NEW_UI);
   const isTester = hasTag(tags, ports.userTags.TESTER);
-  if (isTester !== ((yield select(getIsTester)) as boolean)) {
+  if (isTester !== (yield* select(getIsTester))) {
     yield put(actions.setTester(isTester));
   }
-  if (isCoached !== ((yield select(getIsCoached)) as boolean)) {
+  if (isCoached !== (yield* select(getIsCoached))) {
     yield put(actions.setCoached(isCoached));
   }
-  if (isNewUI !== ((yield select(getIsNewUI)) as boolean)) {
+  if (isNewUI !== (yield* select(getIsNewUI))) {
     yield put(actions.setNewUI(isNewUI));
   }
 }
@@ -218,26 +215,26 @@ export function* loggedOut(ports: SessionPorts) {
   yield put(resetAppState());
   // With the flags reset this is the first generation on its own API version, so the next
   // user never starts on the last one's theme.
-  yield call(chooseTheme, ports);
-  yield call([ports.api, ports.api.deleteHeader], AuthHeaders.TOKEN);
-  yield call([ports.api, ports.api.deleteHeader], AuthHeaders.USER_ID);
-  yield call([ports.track, ports.track.userId]);
-  yield call([ports.navigation, ports.navigation.navigate], { routeName: Route.UNAUTHENTICATED });
+  yield* call(chooseTheme, ports);
+  yield* call([ports.api, ports.api.deleteHeader], AuthHeaders.TOKEN);
+  yield* call([ports.api, ports.api.deleteHeader], AuthHeaders.USER_ID);
+  yield* call([ports.track, ports.track.userId]);
+  yield* call([ports.navigation, ports.navigation.navigate], { routeName: Route.UNAUTHENTICATED });
 }
 
 export function* logOut(ports: SessionPorts) {
   try {
-    yield call([ports.api, ports.api.logout]);
+    yield* call([ports.api, ports.api.logout]);
   } catch {
     // The server may already have forgotten the session; the local sign-out goes on.
   }
   try {
-    yield call([ports.oauth, ports.oauth.logOut]);
+    yield* call([ports.oauth, ports.oauth.logOut]);
   } catch (error) {
     // A Facebook client that cannot log out must not keep the user signed in here.
     Log.warn(TAG, 'Facebook log-out failed', { error: messageOf(error, GENERIC_ERROR) });
   }
-  yield call([ports.track, ports.track.logout]);
+  yield* call([ports.track, ports.track.logout]);
   yield put(actions.loggedOut());
 }
 
@@ -247,16 +244,16 @@ export function* sendPushToken(
 ) {
   const token = action.payload;
   if (token === '') return;
-  const isAuthenticated: boolean = yield select(getIsAuthenticated);
-  const stored: string | undefined = yield select(getPushToken);
+  const isAuthenticated: boolean = yield* select(getIsAuthenticated);
+  const stored: string | undefined = yield* select(getPushToken);
   if (!isAuthenticated || token === stored) return;
   try {
-    const response: unknown = yield call([ports.api, ports.api.pushToken], {
+    const response: unknown = yield* call([ports.api, ports.api.pushToken], {
       app_identifier: ports.bundleId(),
       service: PUSH_SERVICE,
       token,
     });
-    yield call(parseApiResponse, response);
+    yield* call(parseApiResponse, response);
     yield put(actions.setPushToken(token));
   } catch (error) {
     Log.warn(TAG, `Could not send push token: ${messageOf(error, GENERIC_ERROR)}`);

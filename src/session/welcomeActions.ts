@@ -6,7 +6,15 @@
  * requests carries `retry`: while offline they are dropped and a tap has no effect.
  */
 import { createAction } from '../store/actions';
-import type { OauthAuthData, OauthProvider } from '../store/session/actions';
+import { requestLogin, type RequestLoginPayload } from '../store/session/signInActions';
+
+export {
+  requestLogin,
+  requestSignup,
+  type LoginProvider,
+  type RequestLoginPayload,
+  type RequestSignupPayload,
+} from '../store/session/signInActions';
 
 /** The ids under which the sign-in screens keep their values, errors and sending state. */
 export const FormId = {
@@ -17,25 +25,9 @@ export const FormId = {
 
 export type SignInFormId = (typeof FormId)[keyof typeof FormId];
 
-/** How the user proves who they are; also the last segment of the sign-in endpoint. */
-export type LoginProvider = OauthProvider | 'accesscode' | 'password';
-
 export interface RequestAccessCodePayload {
   email: string;
   resend: boolean;
-}
-
-export interface RequestLoginPayload {
-  authData: OauthAuthData;
-  redirect?: boolean;
-  oauthProvider?: LoginProvider;
-  sourceFormId?: string;
-}
-
-export interface RequestSignupPayload {
-  email: string;
-  nick: string;
-  password: string;
 }
 
 /** Asks the server to e-mail a one-time access code; `resend` when the user asked again. */
@@ -45,16 +37,6 @@ export const requestAccessCode = createAction(
 );
 
 export const requestCheckNick = createAction('@welcome/REQUEST_CHECK_NICK', (nick: string) => nick);
-
-export const requestLogin = createAction(
-  '@welcome/REQUEST_LOGIN',
-  (
-    authData: OauthAuthData,
-    redirect?: boolean,
-    oauthProvider?: LoginProvider,
-    sourceFormId?: string,
-  ): RequestLoginPayload => ({ authData, redirect, oauthProvider, sourceFormId }),
-);
 
 /** Sign-in with the code from the e-mail; the errors land on the access-code form by default. */
 export const requestLoginWithAccessCode = createAction(
@@ -77,15 +59,6 @@ export const requestLoginWithPassword = createAction(
     authData: { token: email, tokenSecret: password },
     oauthProvider: 'password',
     sourceFormId,
-  }),
-);
-
-export const requestSignup = createAction(
-  '@welcome/REQUEST_SIGN_UP',
-  (email: string, nick: string, password: string): RequestSignupPayload => ({
-    email,
-    nick,
-    password,
   }),
 );
 

@@ -3,7 +3,7 @@
  * the store; the composition root puts the app's navigation service in the worker runner's
  * context, and tests put a fake there.
  */
-import { getContext } from 'redux-saga/effects';
+import { getContext } from './effects';
 
 import { Log } from '../core/log';
 
@@ -44,6 +44,6 @@ export const NO_NAVIGATION: NavigationPort = {
 
 /** The navigation port of the running worker. */
 export function* getNavigation() {
-  const port = (yield getContext(NAVIGATION_CONTEXT)) as NavigationPort | undefined;
+  const port = yield* getContext<NavigationPort>(NAVIGATION_CONTEXT);
   return port ?? NO_NAVIGATION;
 }

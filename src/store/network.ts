@@ -1,5 +1,6 @@
 /**
- * Connectivity and the offline queue.
+ * Connectivity and the offline queue. Which requests are held, queued or dropped is decided
+ * in offline.ts.
  *
  * The `network` slice and its actions are in networkSlice.ts. The queueing middleware and the
  * connectivity saga differ from those of the library the slice first came from:
@@ -12,9 +13,10 @@
  */
 import type { Middleware } from 'redux';
 import { eventChannel, type EventChannel, type Task } from 'redux-saga';
-import { call, cancel, cancelled, fork, put, select, take } from 'redux-saga/effects';
+import { cancel, put, take } from 'redux-saga/effects';
 
 import { isAction } from './actions';
+import { OFFLINE_REQUEST_PATTERN } from './offline';
 import {
   connectionChange,
   dismissActionsFromQueue,
@@ -22,14 +24,13 @@ import {
   removeActionFromQueue,
   type NetworkState,
 } from './networkSlice';
+import { call, cancelled, fork, select } from './effects';
 
 export { connectionChange, networkReducer, type NetworkState } from './networkSlice';
 
 /** The type text of `connectionChange`, whose payload is the new connectivity. */
 export const CONNECTION_CHANGE = connectionChange.type;
 
-/** Requests held back while offline: every type with "/REQUEST_" anywhere in it. */
-export const OFFLINE_REQUEST_PATTERN = /\/REQUEST_/;
 /** Gap between two released queued requests. */
 export const QUEUE_RELEASE_THROTTLE_MS = 100;
 
@@ -39,6 +40,16 @@ interface WithNetwork {
 
 export function isConnected(state: WithNetwork): boolean {
   return state.network.isConnected !== false;
+}
+
+/** An action pattern: the device has just lost its connection. */
+export function wentOffline(action: { type: string; payload?: unknown }): boolean {
+  return action.type === CONNECTION_CHANGE && action.payload === false;
+}
+
+/** An action pattern: the device has just got its connection back. */
+export function cameOnline(action: { type: string; payload?: unknown }): boolean {
+  return action.type === CONNECTION_CHANGE && action.payload === true;
 }
 
 function dismissesQueued(type: string, queue: NetworkState['actionQueue']): boolean {
@@ -178,49 +189,49 @@ function intervalChannel(ms: number): EventChannel<true> {
 }
 
 function* report(connected: boolean) {
-  const current: boolean = yield select(isConnected);
+  const current: boolean = yield* select(isConnected);
   if (current !== connected) yield put(connectionChange(connected));
 }
 
 function* probeAndReport(ports: NetworkPorts) {
-  const reachable: boolean = yield call([ports, ports.probe]);
-  yield call(report, reachable);
+  const reachable: boolean = yield* call([ports, ports.probe]);
+  yield* call(report, reachable);
 }
 
 /** Device events: offline at once; online or unknown only once our API answers. */
 function* watchConnectivityEvents(ports: NetworkPorts) {
-  const channel: EventChannel<ConnectivityEvent> = yield call(connectivityChannel, ports);
+  const channel: EventChannel<ConnectivityEvent> = yield* call(connectivityChannel, ports);
   let probing: Task | undefined;
   try {
     for (;;) {
       const { connected }: ConnectivityEvent = yield take(channel);
       if (probing?.isRunning()) yield cancel(probing);
-      if (connected === false) yield call(report, false);
-      else probing = yield fork(probeAndReport, ports);
+      if (connected === false) yield* call(report, false);
+      else probing = yield* fork(probeAndReport, ports);
     }
   } finally {
-    if ((yield cancelled()) as boolean) channel.close();
+    if (yield* cancelled()) channel.close();
   }
 }
 
 function* probePeriodically(config: WatchNetworkConfig, ports: NetworkPorts) {
-  const channel: EventChannel<true> = yield call(intervalChannel, config.pingInterval);
+  const channel: EventChannel<true> = yield* call(intervalChannel, config.pingInterval);
   let probing: Task | undefined;
   try {
     for (;;) {
       yield take(channel);
-      const connected: boolean = yield select(isConnected);
+      const connected: boolean = yield* select(isConnected);
       if (connected && config.pingOnlyIfOffline) continue;
       if (!ports.isAppActive() || probing?.isRunning()) continue;
-      probing = yield fork(probeAndReport, ports);
+      probing = yield* fork(probeAndReport, ports);
     }
   } finally {
-    if ((yield cancelled()) as boolean) channel.close();
+    if (yield* cancelled()) channel.close();
   }
 }
 
 /** Keeps `isConnected` current; while offline, probes our API every `pingInterval` ms. */
 export function* watchNetwork(config: WatchNetworkConfig, ports: NetworkPorts) {
-  yield fork(watchConnectivityEvents, ports);
-  if (config.pingInterval > 0) yield fork(probePeriodically, config, ports);
+  yield* fork(watchConnectivityEvents, ports);
+  if (config.pingInterval > 0) yield* fork(probePeriodically, config, ports);
 }

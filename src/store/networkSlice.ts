@@ -4,6 +4,7 @@
  * logs and tests read the same.
  */
 import { createAction, type Action } from './actions';
+import { isQueuedWhileOffline } from './offline';
 
 export interface NetworkState {
   /** null while unknown. */
@@ -77,7 +78,9 @@ export function samePlainData(a: unknown, b: unknown): boolean {
 function queueOffline(state: NetworkState, action: Action): NetworkState {
   const prevAction = (action.payload as { prevAction?: Action } | undefined)?.prevAction;
   const meta = action.meta;
-  if (typeof prevAction !== 'object' || prevAction === null || meta?.retry !== true) return state;
+  if (typeof prevAction !== 'object' || prevAction === null || !isQueuedWhileOffline(meta)) {
+    return state;
+  }
   // A request already queued moves to the newest place.
   const queued: Action = { ...prevAction, meta };
   const same = state.actionQueue.find((entry) => samePlainData(entry, queued));

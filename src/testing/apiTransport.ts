@@ -1,3 +1,4 @@
+import { createApiClient, type ApiClientOptions } from '../api/apiClient';
 import type { HttpReply, HttpTransport } from '../api/httpTransport';
 
 /** One request as the fake transport saw it. */
@@ -68,7 +69,7 @@ export function createFakeTransport() {
   const answers: Queued[] = [];
   let online: boolean | undefined;
 
-  const adapter: HttpTransport = async (request) => {
+  const send: HttpTransport = async (request) => {
     requests.push({
       method: request.method,
       url: request.url,
@@ -109,7 +110,7 @@ export function createFakeTransport() {
   };
 
   return {
-    adapter,
+    send,
     isOnline: (): boolean | undefined => online,
     requests,
     get lastRequest(): RecordedRequest | undefined {
@@ -146,4 +147,21 @@ export function createFakeTransport() {
       };
     },
   };
+}
+
+/**
+ * The REST client of the worker tests: the real client over a fake transport, at
+ * "http://api.test" unless `options` say otherwise.
+ */
+export function createFakeApiClient(
+  options: Omit<ApiClientOptions, 'transport' | 'isOnline'> = {},
+) {
+  const transport = createFakeTransport();
+  const api = createApiClient({
+    baseURL: 'http://api.test',
+    ...options,
+    transport: transport.send,
+    isOnline: transport.isOnline,
+  });
+  return { api, transport };
 }

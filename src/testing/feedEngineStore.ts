@@ -4,12 +4,12 @@
  */
 import { runSaga, type Saga } from 'redux-saga';
 
-import { createApiClient, type ApiClientInstance } from '../api/apiClient';
+import type { ApiClientInstance } from '../api/apiClient';
 import type { Action } from '../store/actions';
 import { NAVIGATION_CONTEXT } from '../store/navigationPort';
 import type { AppStoreOptions } from '../boot/createAppStore';
 import { CHILD_WORKERS } from '../boot/rootWorker';
-import { createFakeTransport } from './apiTransport';
+import { createFakeApiClient, createFakeTransport } from './apiTransport';
 import { createBootstrappedStore, type TestStore } from './store';
 
 export const FAKE_API_BASE = 'http://api.test/v1/';
@@ -31,12 +31,7 @@ export interface FeedEngineStore extends TestStore {
 export async function createFeedEngineStore(
   options: Partial<AppStoreOptions> & { workerNames?: readonly string[] } = {},
 ): Promise<FeedEngineStore> {
-  const transport = createFakeTransport();
-  const api = createApiClient({
-    baseURL: FAKE_API_BASE,
-    adapter: transport.adapter,
-    isOnline: transport.isOnline,
-  });
+  const { api, transport } = createFakeApiClient({ baseURL: FAKE_API_BASE });
   const seen: string[] = [];
   const actions: Action[] = [];
   const recorder = (state: number | undefined, action: Action): number => {

@@ -1,8 +1,7 @@
-import { createApiClient } from '../api/apiClient';
 import { setTokens, setUserUuid } from '../store/session/actions';
 import { appActivated, resetAppState } from '../store/actions';
 import { setFocused } from '../store/view';
-import { createFakeTransport } from '../testing/apiTransport';
+import { createFakeApiClient } from '../testing/apiTransport';
 import { createFakePush, createFakeSplash } from '../testing/fakePush';
 import { createBootstrappedStore, createActionRecorder, flushPromises } from '../testing/store';
 import {
@@ -21,12 +20,7 @@ import { getBadge, getParticles, getPopup, getToasts } from './selectors';
 import { watchUi } from './uiWorker';
 
 async function start(push = createFakePush()) {
-  const transport = createFakeTransport();
-  const api = createApiClient({
-    adapter: transport.adapter,
-    isOnline: transport.isOnline,
-    sendUserAgent: false,
-  });
+  const { api, transport } = createFakeApiClient({ baseURL: '', sendUserAgent: false });
   const splash = createFakeSplash();
   const recorder = createActionRecorder();
   const app = await createBootstrappedStore({

@@ -3,16 +3,18 @@
  * counts fresh: on every return to the foreground and after every sign-in it clears the icon
  * badge, refreshes the push token and asks the server for the counts.
  */
-import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { put, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { ApiError, type ApiClientInstance, type ResponseBody } from '../api/apiClient';
+import type { ApiClientInstance, ResponseBody } from '../api/apiClient';
 import { Log } from '../core/log';
-import { logOut, requestSetPushToken, loggedIn } from '../store/session/actions';
-import { getIsAuthenticated, getSessionOwner } from '../store/session/selectors';
+import { requestSetPushToken, loggedIn } from '../store/session/actions';
+import { isSessionOf, sessionOwner, signOutIfUnauthorized } from '../store/session/guard';
+import { getIsAuthenticated } from '../store/session/selectors';
 import { appActivated, storeBootstrapped } from '../store/actions';
 import type { PushPort } from '../services/push';
 import type { SplashPort } from '../services/splash';
 import { requestBadges, setBadges, type Badges } from './actions';
+import { call, select } from '../store/effects';
 
 const TAG = 'UI';
 
@@ -25,7 +27,7 @@ export interface UiPorts {
 function* hideSplash(ports: UiPorts) {
   Log.info(TAG, 'Preparing after store ready');
   try {
-    yield call([ports.splash, ports.splash.hide]);
+    yield* call([ports.splash, ports.splash.hide]);
   } catch (error) {
     Log.warn(TAG, 'Could not hide the splash screen', { error });
   }
@@ -33,16 +35,16 @@ function* hideSplash(ports: UiPorts) {
 
 function* refreshOnActivation(ports: UiPorts) {
   try {
-    yield call([ports.push, ports.push.setBadgeNumber], 0);
+    yield* call([ports.push, ports.push.setBadgeNumber], 0);
   } catch (error) {
     Log.warn(TAG, 'Could not clear the icon badge', { error });
   }
-  const isAuthenticated: boolean = yield select(getIsAuthenticated);
+  const isAuthenticated: boolean = yield* select(getIsAuthenticated);
   if (!isAuthenticated) return;
   try {
-    const permitted: boolean = yield call([ports.push, ports.push.hasPermission]);
+    const permitted: boolean = yield* call([ports.push, ports.push.hasPermission]);
     if (permitted && !ports.push.isEmulator()) {
-      const token: string | undefined = yield call([ports.push, ports.push.getToken]);
+      const token: string | undefined = yield* call([ports.push, ports.push.getToken]);
       if (typeof token === 'string' && token !== '') yield put(requestSetPushToken(token));
     }
   } catch (error) {
@@ -70,18 +72,18 @@ function badgesOf(data: unknown): Badges | undefined {
  * session has ended (or passed to someone else) are dropped; a 401 signs the user out.
  */
 export function* fetchBadges(ports: UiPorts) {
-  const owner = (yield select(getSessionOwner)) as string | undefined;
+  const owner = yield* sessionOwner();
   if (owner === undefined) return;
   let response: ResponseBody;
   try {
-    response = yield call([ports.api, ports.api.getBadges]);
+    response = yield* call([ports.api, ports.api.getBadges]);
   } catch (error) {
-    if (((yield select(getSessionOwner)) as string | undefined) !== owner) return;
+    if (!(yield* isSessionOf(owner))) return;
     Log.warn(TAG, 'Error when fetching badges', { error });
-    if (error instanceof ApiError && error.code === 401) yield put(logOut());
+    yield* signOutIfUnauthorized(error);
     return;
   }
-  if (((yield select(getSessionOwner)) as string | undefined) !== owner) {
+  if (!(yield* isSessionOf(owner))) {
     Log.info(TAG, 'Dropped the badge counts of a session that has ended');
     return;
   }

@@ -240,3 +240,51 @@ describe('languages', () => {
     expect(a).toEqual(b);
   });
 });
+
+describe('what the client can draw and share', () => {
+  // The client draws these icon names itself; any other name needs a picture beside it.
+  const CLIENT_ICONS = new Set(['add', 'close', 'comment', 'favorite', 'like', 'menu', 'settings']);
+  // The fields the client's share needs, per item type.
+  const SHARE_FIELDS: Record<string, string[]> = {
+    task: ['title', 'content', 'image_url', 'web_link'],
+    task_status: ['task_title', 'image_url', 'web_link'],
+    share_asset: ['title', 'body', 'image_url', 'destination_url'],
+  };
+
+  it.each([FIRST_GEN, SELF_GUIDED, COACHED])(
+    'every action of $email has an icon the client draws, or a picture',
+    (account) => {
+      for (const { pages } of everyFeed(account)) {
+        for (const model of pages.flatMap((page) => page.models)) {
+          for (const action of (model.actions as Rec[] | undefined) ?? []) {
+            const drawn = CLIENT_ICONS.has(String(action.icon)) || action.icon_url !== undefined;
+            expect({ key: model.key, icon: action.icon, drawn }).toEqual(
+              expect.objectContaining({ drawn: true }),
+            );
+          }
+        }
+      }
+    },
+  );
+
+  it('every shared item a feed links to carries what a share needs', () => {
+    const feeds = everyFeed(FIRST_GEN);
+    const models = new Map(
+      feeds.flatMap(({ pages }) => pages.flatMap((page) => page.models.map((m) => [m.key, m]))),
+    );
+    const shared = new Set(
+      [...JSON.stringify(feeds).matchAll(/share\?item_key=([a-z_]+:[^"&\\]+)/g)].map((m) => m[1]),
+    );
+    let checked = 0;
+    for (const key of shared) {
+      const model = models.get(key);
+      if (!model) continue;
+      checked += 1;
+      const type = String(key).split(':')[0];
+      for (const field of SHARE_FIELDS[type] ?? []) {
+        expect({ key, field, value: typeof model[field] }).toEqual({ key, field, value: 'string' });
+      }
+    }
+    expect(checked).toBeGreaterThan(3);
+  });
+});

@@ -161,6 +161,14 @@ export function imagePath(slug: ImageSlug): string {
   return `image/content/${slug}.png`;
 }
 
+const DEFAULT_WEB_ORIGIN = 'http://localhost:8081';
+
+/** The web address of a feed: the web app opens it, the way a shared link reaches a friend. */
+export function webFeedUrl(ctx: RequestContext, feedId: string): string {
+  const origin = (ctx.webOrigin ?? DEFAULT_WEB_ORIGIN).replace(/\/+$/, '');
+  return `${origin}/feed/${encodePath(feedId)}`;
+}
+
 export function imageUrl(ctx: RequestContext, slug: ImageSlug): string {
   const base = ctx.imageBaseUrl ?? DEFAULT_IMAGE_BASE;
   return `${base.endsWith('/') ? base : `${base}/`}${imagePath(slug)}`;

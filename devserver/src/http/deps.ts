@@ -73,10 +73,13 @@ export function createDeps(options: ServerOptions, app: FastifyInstance): Deps {
     now,
     log,
     context: (request, account) => ({
-      lang: requestLanguage(request),
+      // A signed-in user reads content in the language of their account; others in the one
+      // their device asks for.
+      lang: account?.language ?? requestLanguage(request),
       account,
       now,
       imageBaseUrl: `${publicUrl()}/v11/`,
+      webOrigin: (options.webOrigin ?? DEFAULT_WEB_ORIGIN).replace(/\/+$/, ''),
       seed,
     }),
   };

@@ -45,6 +45,19 @@ export const linking: LinkingOptions<RouteParamList> = {
   getPathFromState: webAddressOfState,
 };
 
+const APP_NAME = 'NUVA';
+
+/**
+ * The browser tab's title: the shown screen's header title with the app's name, or the name
+ * alone for a screen without a title (the navigator would show the route's name).
+ */
+export function documentTitleOf(options: { title?: unknown } | undefined): string {
+  const title = typeof options?.title === 'string' ? options.title.trim() : '';
+  return title === '' ? APP_NAME : `${title} – ${APP_NAME}`;
+}
+
+const DOCUMENT_TITLE = { formatter: documentTitleOf };
+
 export interface AppNavigatorProps {
   /** The current language; labels redraw when it changes. */
   language?: string;
@@ -66,6 +79,7 @@ export function AppNavigator({ language, initialRoute = Route.SPLASH }: AppNavig
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
+        documentTitle={DOCUMENT_TITLE}
         initialState={initialState}
         onStateChange={() => NavigationService.onStateChange()}
         onReady={() => {

@@ -5,13 +5,14 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Color, Route } from '../../core/constants';
 import { Size } from '../../core/metrics';
 import { type ThemeConfig } from '../../store/theme';
 import { Track } from '../../services/analytics';
 import { Icon } from '../../components/Icon';
+import { viewportWidth } from '../../components/styles';
 import { openUrl } from '../../links/linkOpener';
 import {
   subTabsRoute,
@@ -26,7 +27,13 @@ import { V2B2B, V2B2C, type SubTabRecord, type TabRecord } from '../themes';
 import { createBottomTabs } from './bottomTabs';
 import { createFeedNavigator } from './feedStack';
 import { stackNavigationOptions } from './headerRules';
-import { SECOND_GENERATION_STACK, screenLayout, translate, useLanguage } from './shared';
+import {
+  CARD_FILLS_WINDOW,
+  SECOND_GENERATION_STACK,
+  screenLayout,
+  translate,
+  useLanguage,
+} from './shared';
 
 // ---------------------------------------------------------------------------------------------
 // Sub-tabs.
@@ -75,7 +82,7 @@ export function createTabbedNavigator(
   const entries = Object.entries(tabs) as [SubTabRouteName, SubTabRecord][];
   const TopTabs = createMaterialTopTabNavigator<RouteParamList>();
   const Stack = createStackNavigator<RouteParamList>();
-  const TabIndicator = createTabIndicator(entries.length, Dimensions.get('window').width);
+  const TabIndicator = createTabIndicator(entries.length, viewportWidth());
 
   function SubTabs() {
     useLanguage();
@@ -116,6 +123,7 @@ export function createTabbedNavigator(
         screenLayout={screenLayout}
         screenOptions={(props) => ({
           ...stackNavigationOptions(props),
+          ...CARD_FILLS_WINDOW,
           ...SECOND_GENERATION_STACK,
           cardShadowEnabled: false,
         })}
@@ -163,7 +171,10 @@ export function createAuthenticatedNavigator(theme: ThemeConfig): ComponentType 
   function FeedModal({ route }: StackScreenProps<RouteParamList, typeof Route.FEED_MODAL>) {
     useLanguage();
     return (
-      <ModalStack.Navigator screenLayout={screenLayout} screenOptions={stackNavigationOptions}>
+      <ModalStack.Navigator
+        screenLayout={screenLayout}
+        screenOptions={(props) => ({ ...stackNavigationOptions(props), ...CARD_FILLS_WINDOW })}
+      >
         <ModalStack.Screen name={Route.FEED} component={FeedScreen} initialParams={route.params} />
       </ModalStack.Navigator>
     );

@@ -5,7 +5,9 @@
  */
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { createContext, useContext, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { I18n, type MessageKey } from '../../core/i18n';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
@@ -29,8 +31,34 @@ export function translate(key: MessageKey | (string & {})): string {
  * there and reported, and the screen goes blank.
  */
 export function screenLayout({ children }: { children: ReactNode }) {
-  return <ErrorBoundary>{children}</ErrorBoundary>;
+  return (
+    <ErrorBoundary>
+      {Platform.OS === 'web' ? <InertWhenHidden>{children}</InertWhenHidden> : children}
+    </ErrorBoundary>
+  );
 }
+
+/**
+ * In the browser the screens a navigator keeps but does not show (a tab's other pages, the
+ * screens under a pushed one) are hidden from screen readers by the navigator; they are also
+ * taken out of the keyboard's reach, so that no hidden control can take the focus.
+ */
+function InertWhenHidden({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    // On the web a view's reference is its element.
+    const element = frame.current as unknown as { inert?: boolean } | null;
+    if (element && 'inert' in element) element.inert = !focused;
+  }, [focused]);
+  return (
+    <View ref={frame} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export type AnyRoute = RouteProp<RouteParamList, AppRouteName>;
 
@@ -44,6 +72,14 @@ export type HeaderRule = (props: {
 export function backButtonOptions(): StackNavigationOptions {
   return { headerBackAccessibilityLabel: translate('common.button.back') };
 }
+
+/**
+ * A stack's card always takes the window's height and its screen scrolls inside it. (In a
+ * browser whose page the stack fills, the stack would otherwise let the card grow with its
+ * content and the page scroll instead, which the app's page does not: the end of a long screen,
+ * its footer bar included, could not be reached.)
+ */
+export const CARD_FILLS_WINDOW: StackNavigationOptions = { cardStyle: { flex: 1 } };
 
 /** Second-generation stacks: no back title, header content from the left. */
 export const SECOND_GENERATION_STACK: StackNavigationOptions = {

@@ -49,11 +49,13 @@ export const en = {
   'common.button.signup': 'SIGN UP',
   'common.button.share': 'SHARE',
   'common.button.showAllNComments': 'Show all {{n}} comments',
+  'common.button.showOneComment': 'Show 1 comment',
   'common.error.default': 'Something went wrong',
   'common.label.actionPack': 'Action Pack',
   'common.label.followers': 'Followers',
   'common.label.following': 'Following',
   'common.label.likes': 'Likes',
+  'common.label.loading': 'Loading...',
   'common.label.noNetwork': 'No Internet connection',
   'common.label.noTitlePlaceholder': '(No title)',
   'common.label.or': 'OR',
@@ -141,6 +143,8 @@ export const en = {
     'By joining NUVA you also join (and agree to) our Terms of Use',
   'signup.title': 'SIGN UP',
   'sociallogin.label.orEnterWith': 'OR ENTER WITH',
+  'sociallogin.message.trackingRefused':
+    'To sign in with Facebook, turn NUVA on in Settings › Privacy & Security › Tracking. You can also sign in with your e-mail.',
   'tab.chat': 'Chat',
   'tab.coach': 'Coach',
   'tab.comments': 'Comments',
@@ -165,6 +169,7 @@ export const en = {
   'toast.codePush.updateInstalled':
     'App update downloaded! It will be installed the next time you start the app.',
   'toast.share.copied': 'Link copied. Paste it wherever you want to share it.',
+  'toast.share.link': 'Copy this link to share it: {{url}}',
 } as const;
 
 export type MessageKey = keyof typeof en;

@@ -53,11 +53,13 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'common.button.signup': 'REKISTERÖIDY',
   'common.button.share': 'JAA',
   'common.button.showAllNComments': 'Näytä kaikki {{n}} kommenttia',
+  'common.button.showOneComment': 'Näytä 1 kommentti',
   'common.error.default': 'Jokin meni pieleen',
   'common.label.actionPack': 'Toimintapaketti',
   'common.label.followers': 'Seuraajat',
   'common.label.following': 'Seurattavat',
   'common.label.likes': 'Tykkäykset',
+  'common.label.loading': 'Ladataan...',
   'common.label.noNetwork': 'Ei internetyhteyttä',
   'common.label.noTitlePlaceholder': '(Ei otsikkoa)',
   'common.label.or': 'TAI',
@@ -143,6 +145,8 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'signup.label.termsOfUseDisclaimer': 'Liittymällä NUVAan hyväksyt myös käyttöehtomme',
   'signup.title': 'REKISTERÖIDY',
   'sociallogin.label.orEnterWith': 'TAI KIRJAUDU PALVELULLA',
+  'sociallogin.message.trackingRefused':
+    'Jotta voit kirjautua Facebookilla, salli NUVA kohdassa Asetukset › Tietosuoja ja turvallisuus › Seuranta. Voit myös kirjautua sähköpostilla.',
   'tab.chat': 'Chat',
   'tab.coach': 'Valmentaja',
   'tab.comments': 'Kommentit',
@@ -167,4 +171,5 @@ export const fi: Record<MessageKey, string> & Record<string, string> = {
   'toast.codePush.updateInstalled':
     'Sovelluspäivitys ladattu! Se asennetaan, kun käynnistät sovelluksen seuraavan kerran.',
   'toast.share.copied': 'Linkki kopioitu. Liitä se sinne, minne haluat jakaa sen.',
+  'toast.share.link': 'Kopioi tämä linkki jakaaksesi sen: {{url}}',
 };

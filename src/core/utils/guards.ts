@@ -27,3 +27,13 @@ const PROTOTYPE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor',
 export function isSafeKey(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && !PROTOTYPE_KEYS.has(value);
 }
+
+/**
+ * A text of outside data that is there: a string that is not empty nor only spaces (as it
+ * came), or a finite number as text; anything else gives undefined.
+ */
+export function nonEmptyText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim() !== '' ? value : undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}

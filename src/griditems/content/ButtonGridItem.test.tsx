@@ -63,9 +63,9 @@ describe('button looks', () => {
     ['the usual height for an unusable height', { height: -5 }, INPUT_SIZE],
     ['the usual height for a text height', { height: '50' }, INPUT_SIZE],
     ['the usual height without either', {}, INPUT_SIZE],
-  ])('is as wide as the item, with %s', (_name, fields, height) => {
+  ])('fills the item but for the room at both sides, with %s', (_name, fields, height) => {
     draw(fields);
-    expect(button()).toHaveStyle({ width: 300, paddingHorizontal: 8, height });
+    expect(button()).toHaveStyle({ width: 300 - 16, marginHorizontal: 8, height });
   });
 
   it('shows its icon picture', () => {

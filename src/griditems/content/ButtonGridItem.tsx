@@ -42,7 +42,9 @@ function useButtonProps(item: ButtonItem, width: number, icon?: string): ButtonP
   const isSending = useFormIsSending(textOf(item.form_id));
   const title = textOf(item.title);
   const height = buttonHeight(item, width);
-  const style: ViewStyle = { width, paddingHorizontal: PADDING };
+  // The room at both sides goes outside the button's outline, so that buttons side by side, and
+  // a ghost button's frame, keep clear of each other and of the screen's edges.
+  const style: ViewStyle = { width: Math.max(0, width - 2 * PADDING), marginHorizontal: PADDING };
   if (height !== undefined) style.height = height;
   return {
     type: textOf(item.button_type, TYPE_DEFAULTS.button.button_type),
@@ -98,7 +100,8 @@ export function ButtonGridItemV2({ item, width }: GridItemProps<ButtonItem>) {
           style={[StyleSheet.absoluteFill, { backgroundColor: image.color }]}
         />
         {/* The picture is the button's background: the look's own fill would hide it. */}
-        <Button {...props} style={[props.style, { height }, styles.onImage]} />
+        {/* The whole picture is the button: it covers the picture edge to edge. */}
+        <Button {...props} style={[props.style, { height, width }, styles.onImage]} />
       </View>
     </GridItemV2>
   );
@@ -106,5 +109,5 @@ export function ButtonGridItemV2({ item, width }: GridItemProps<ButtonItem>) {
 ButtonGridItemV2.displayName = 'ButtonGridItem';
 
 const styles = StyleSheet.create({
-  onImage: { backgroundColor: 'transparent' },
+  onImage: { backgroundColor: 'transparent', marginHorizontal: 0, paddingHorizontal: PADDING },
 });

@@ -72,11 +72,13 @@ describe('LabelGridItem text', () => {
     expect(label().props.accessibilityRole).toBe('header');
   });
 
-  it('draws an unknown label type as body text and warns once, instead of hiding the item', () => {
-    draw({ title: 'Still here', label_type: 'h9' });
-    expect(label()).toHaveTextContent('Still here');
-    expect(label()).toHaveStyle({ fontSize: 16, paddingVertical: 8 });
-    expect(JSON.stringify(logs.breadcrumbs)).toContain('Unknown label type');
+  it('fails on an unknown label type: the item is hidden, wrapper and all, and logged', () => {
+    draw({ title: 'Not drawn as p', label_type: 'h9' });
+    expect(screen.queryByText('Not drawn as p')).toBeNull();
+    expect(screen.queryByTestId('grid-item')).toBeNull();
+    expect(logs.messages).toEqual([
+      expect.objectContaining({ text: 'Could not render GridItem label' }),
+    ]);
   });
 });
 

@@ -13,7 +13,13 @@ import { TYPE_DEFAULTS } from '../defaults';
 import { colorOr, linkUrl, textOf } from '../fields';
 import type { LabelItem } from '../records';
 import { defineItem, type ItemBodyProps, type ItemDefinition } from './shared/defineItem';
-import { alignOf, isHeading, labelTypeOf, scalesWithText } from './shared/labelType';
+import {
+  alignOf,
+  hasKnownLabelType,
+  isHeading,
+  labelTypeOf,
+  scalesWithText,
+} from './shared/labelType';
 import { markupText } from './shared/markupText';
 
 function LabelBody({ item }: ItemBodyProps<LabelItem>) {
@@ -50,6 +56,7 @@ function LabelBody({ item }: ItemBodyProps<LabelItem>) {
 const definition: ItemDefinition<LabelItem> = {
   name: 'LabelGridItem',
   Body: LabelBody,
+  shows: hasKnownLabelType,
   tap: (item) => ({ url: linkUrl(item.link), label: markupText(parseLinks(textOf(item.title))) }),
 };
 

@@ -35,10 +35,17 @@ describe('TopicGridItem', () => {
     expect(screen.getByTestId('item-image')).toHaveStyle({ height });
   });
 
-  it('falls back to body text in the dark text colour for unknown type and colour', () => {
-    draw({ label_type: 'giant', label_color: 'javascript:x' });
+  it('falls back to the dark text colour for an unknown colour', () => {
+    draw({ label_color: 'javascript:x' });
     expect(screen.getByText('Sleep')).toHaveStyle({ fontSize: 16, color: Color.TEXT_DARK });
-    expect(JSON.stringify(logs.breadcrumbs)).toContain('Unknown label type');
+  });
+
+  it('fails on an unknown label type: the item is hidden and logged', () => {
+    draw({ label_type: 'giant' });
+    expect(screen.queryByText('Sleep')).toBeNull();
+    expect(logs.messages).toEqual([
+      expect.objectContaining({ text: 'Could not render GridItem topic' }),
+    ]);
   });
 
   it('opens its link url alone when tapped, named by its title', () => {

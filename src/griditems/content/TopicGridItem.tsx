@@ -9,7 +9,7 @@ import { colorOr, imageOf, linkUrl, textOf } from '../fields';
 import type { TopicItem } from '../records';
 import { defineItem, type ItemBodyProps } from './shared/defineItem';
 import { ItemImage } from './shared/ItemImage';
-import { labelTypeOf } from './shared/labelType';
+import { hasKnownLabelType, labelTypeOf } from './shared/labelType';
 
 function TopicBody({ item, width }: ItemBodyProps<TopicItem>) {
   const image = imageOf(item.image, IMAGE_RATIO.topic);
@@ -38,6 +38,7 @@ export const TopicGridItem = defineItem<TopicItem>(
   {
     name: 'TopicGridItem',
     Body: TopicBody,
+    shows: hasKnownLabelType,
     tap: (item) => ({ url: linkUrl(item.link), label: textOf(item.title) }),
   },
   1,

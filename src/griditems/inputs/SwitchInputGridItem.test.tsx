@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { requestFormPost, setInputError } from '../../forms/actions';
 import { exampleItem } from '../../testing/example';
-import { createFormTestStore, postedJson } from '../../testing/forms';
+import { createFormTestStore, getSwitch, isSwitchOn, postedJson } from '../../testing/forms';
 import { flushPromises } from '../../testing/store';
 import type { SwitchInputItem } from '../inputRecords';
 import { SwitchInputGridItem } from './SwitchInputGridItem';
@@ -13,7 +13,7 @@ async function setup(overrides: Record<string, unknown> = {}) {
   const form = await createFormTestStore();
   const item = exampleItem('switch_input', { form_id: FORM, key: 'remind', ...overrides });
   form.render(<SwitchInputGridItem item={item as SwitchInputItem} width={360} />);
-  return { ...form, control: () => screen.getByRole('switch', { name: 'Remind me' }) };
+  return { ...form, control: () => getSwitch('Remind me') };
 }
 
 describe('switch input', () => {
@@ -24,7 +24,7 @@ describe('switch input', () => {
     ['a text', 'yes', false, 'yes'],
   ])('with the default %s it is on: %p and stores %p', async (_name, given, on, stored) => {
     const { control, value } = await setup({ default_value: given });
-    expect(control().props.value).toBe(on);
+    expect(isSwitchOn(control())).toBe(on);
     expect(value(FORM, 'remind')).toBe(stored);
   });
 
@@ -38,7 +38,7 @@ describe('switch input', () => {
         <SwitchInputGridItem item={item('share')} width={360} />
       </>,
     );
-    fireEvent(screen.getByRole('switch', { name: 'remind' }), 'valueChange', true);
+    fireEvent(getSwitch('remind'), 'valueChange', true);
     for (let i = 0; i < 2; i += 1) {
       act(() => {
         form.store.dispatch(requestFormPost(FORM, {}));

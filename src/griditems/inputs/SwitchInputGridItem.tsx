@@ -6,6 +6,7 @@ import { ConnectInputGridItem, type InputConnection } from '../../forms/inputCon
 import { textOf } from '../fields';
 import type { SwitchInputItem } from '../inputRecords';
 import type { GridItemProps } from '../types';
+import { InputFrame } from './InputFrame';
 import { FieldError, InputRow, InputTitle } from './InputRow';
 import { SWITCH_TRACK } from './select/ChoiceSwitches';
 import { useKeepShownValue, useStoreDefault } from './inputLifecycle';
@@ -18,7 +19,7 @@ function isSet(value: unknown): boolean {
 }
 
 function SwitchInputView(props: Outer & InputConnection) {
-  const { item, storedValue, inputError, doUpdateValue } = props;
+  const { item, width, storedValue, inputError, doUpdateValue } = props;
   const key = textOf(item.key);
   const title = textOf(item.title);
   // What the switch stands for: a flag, or a default other than true, stored as received.
@@ -30,7 +31,7 @@ function SwitchInputView(props: Outer & InputConnection) {
   useKeepShownValue(props, key, () => value);
 
   return (
-    <View>
+    <InputFrame item={item} width={width} generation={1}>
       <InputRow generation={1}>
         <InputTitle title={title} generation={1} />
         <Switch
@@ -50,7 +51,7 @@ function SwitchInputView(props: Outer & InputConnection) {
           <FieldError error={inputError} testID={key ? `input-${key}.error` : undefined} />
         </View>
       ) : null}
-    </View>
+    </InputFrame>
   );
 }
 

@@ -7,7 +7,6 @@ import { recordLogs, recordOpenedLinks } from '../../testing/gridItems';
 import { Action } from './Action';
 import { ActionBar } from './ActionBar';
 import type { ActionRecord } from './records';
-import { FLIP_HOLD_MS } from './useShownSelection';
 
 const LIKE: ActionRecord = Object.freeze({
   title: 'Like',
@@ -121,13 +120,13 @@ describe('Action tap', () => {
     expect(button()).toBeSelected();
   });
 
-  it('shows the stored selection again when no answer comes within the request limit', () => {
+  it('keeps a flip however long the answer takes, until a newer record comes', () => {
     jest.useFakeTimers();
-    render(<Action action={like()} />);
+    const { rerender } = render(<Action action={like()} />);
     fireEvent.press(button());
-    act(() => jest.advanceTimersByTime(FLIP_HOLD_MS - 1));
+    act(() => jest.advanceTimersByTime(10 * 60_000));
     expect(button()).toBeSelected();
-    act(() => jest.advanceTimersByTime(1));
+    rerender(<Action action={like({ selected: false })} />);
     expect(button()).not.toBeSelected();
   });
 });

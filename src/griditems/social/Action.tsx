@@ -6,6 +6,7 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Icon, iconLabel, isIconName } from '../../components/Icon';
 import { Label } from '../../components/Label';
+import { toggleState } from '../../components/roles';
 import { FontWeight } from '../../components/styles';
 import { Color } from '../../core/constants';
 import { openUrl } from '../../links/linkOpener';
@@ -13,7 +14,7 @@ import { Track } from '../../services/analytics';
 import { colorOr, flagOf, linkUrl, textOf, warnOnce } from '../fields';
 import type { ActionRecord } from './records';
 import { useShownSelection } from './useShownSelection';
-import { shownText } from './userText';
+import { nonEmptyText } from '../../core/utils/guards';
 
 export interface ActionProps {
   action: ActionRecord;
@@ -32,13 +33,13 @@ function ActionPicture({
   tint: string;
   selected: boolean;
 }) {
-  const name = shownText(action.icon);
+  const name = nonEmptyText(action.icon);
   if (name !== undefined && isIconName(name)) {
     const fill = selected ? colorOr(action.fill_color_selected, undefined) : 'transparent';
     return <Icon name={name} width={20} height={20} color={tint} fill={fill} />;
   }
   if (name !== undefined) warnOnce('Unknown action icon', name);
-  const url = shownText(action.icon_url);
+  const url = nonEmptyText(action.icon_url);
   if (url === undefined) return null;
   return (
     <Image
@@ -50,8 +51,8 @@ function ActionPicture({
 }
 
 function hasPicture(action: ActionRecord): boolean {
-  const name = shownText(action.icon);
-  return (name !== undefined && isIconName(name)) || shownText(action.icon_url) !== undefined;
+  const name = nonEmptyText(action.icon);
+  return (name !== undefined && isIconName(name)) || nonEmptyText(action.icon_url) !== undefined;
 }
 
 export function Action({ action, color, iconOnly = false }: ActionProps) {
@@ -59,15 +60,15 @@ export function Action({ action, color, iconOnly = false }: ActionProps) {
   const base = colorOr(color, Color.BUTTON_INACTIVE);
   const tint = selected ? colorOr(action.tint_color_selected, base) : base;
   const title = textOf(action.title, '');
-  const shownTitle = selected ? (shownText(action.title_selected) ?? title) : title;
+  const shownTitle = selected ? (nonEmptyText(action.title_selected) ?? title) : title;
   // An action the icon set cannot draw keeps its title, and the room for it, so it never
   // turns invisible or into a cut-off word.
   const compact = iconOnly && hasPicture(action);
   const withTitle = shownTitle !== '' && !compact;
 
   const onPress = () => {
-    const url = shownText(action.url);
-    Track.buttonTap(shownText(action.tracking_id) ?? shownTitle, 'ActionBar', url);
+    const url = nonEmptyText(action.url);
+    Track.buttonTap(nonEmptyText(action.tracking_id) ?? shownTitle, 'ActionBar', url);
     if (flagOf(action.toggle_selected_on_tap)) flip();
     if (url !== undefined) openUrl(linkUrl(action, true));
   };
@@ -76,9 +77,9 @@ export function Action({ action, color, iconOnly = false }: ActionProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={
-        shownText(action.title) ?? shownText(action.title_selected) ?? iconLabel(action.icon)
+        nonEmptyText(action.title) ?? nonEmptyText(action.title_selected) ?? iconLabel(action.icon)
       }
-      aria-selected={selected}
+      {...toggleState(selected)}
       onPress={onPress}
       style={[
         styles.area,

@@ -4,7 +4,15 @@
  * generation draws it without padding or border and with its age under the text.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Avatar } from '../../components/Avatar';
 import { HTMLLabel } from '../../components/HTMLLabel';
@@ -17,7 +25,8 @@ import { ageShort, stringToDate } from '../../core/utils';
 import { markupText } from '../content/shared/markupText';
 import { Action } from './Action';
 import type { ActionRecord } from './records';
-import { nickAnchor, shownText, userTextMarkup } from './userText';
+import { nickAnchor, userTextMarkup } from './userText';
+import { nonEmptyText } from '../../core/utils/guards';
 
 export interface CommentProps {
   actions?: readonly ActionRecord[];
@@ -46,6 +55,21 @@ export function commentAge(createdAt: string | undefined, withAgo: boolean): str
   return ageShort(date, true, withAgo, dateLocale()) || undefined;
 }
 
+/** On the phones the comment's text is a button that answers it. */
+function replyButton(label: string): PressableProps {
+  return {
+    accessibilityRole: 'button',
+    accessibilityLabel: label,
+    accessibilityHint: I18n.t('comment.hint.reply'),
+  };
+}
+
+/**
+ * In the browser the text holds links (the nick, mentions), which a button may not: there it
+ * is a plain area that answers on a click, and the links inside stay reachable on their own.
+ */
+const WEB_REPLY_AREA: PressableProps = { focusable: false };
+
 function CommentText({
   nick,
   message,
@@ -71,9 +95,7 @@ function CommentText({
   }
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={markupText(markup)}
-      accessibilityHint={I18n.t('comment.hint.reply')}
+      {...(Platform.OS === 'web' ? WEB_REPLY_AREA : replyButton(markupText(markup)))}
       onPress={onCommentPressed}
       style={style}
     >
@@ -94,8 +116,8 @@ function CommentOf(generation: 1 | 2) {
     onCommentPressed,
     createdAt,
   }: CommentProps) {
-    const shownNick = shownText(nick);
-    const picture = shownText(avatarUrl);
+    const shownNick = nonEmptyText(nick);
+    const picture = nonEmptyText(avatarUrl);
     const age = generation === 2 ? commentAge(createdAt, true) : undefined;
     return (
       <View

@@ -7,8 +7,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { I18n } from '../../core/i18n';
 import type { ModelRecord } from '../../store/model';
 import { ItemImage } from '../content/shared/ItemImage';
-import { colorOr, linkUrl } from '../fields';
-import { itemTap } from '../taps';
+import { colorOr } from '../fields';
 import type { GridItemRecord } from '../types';
 import type { TaskStatus } from './records';
 import { useDoubleTap } from './useDoubleTap';
@@ -24,18 +23,17 @@ export interface StatusPictureProps {
 
 const PARENT = 'TaskStatusFullGridItem';
 
-export function StatusPicture({ item, status, meta, size, style }: StatusPictureProps) {
+export function StatusPicture({ item: _item, status, meta, size, style }: StatusPictureProps) {
   const like = useDoubleTapLike(meta, PARENT);
-  const link = linkUrl(item.link);
-  const onPress = useDoubleTap({
-    onDoubleTap: like,
-    onSingleTap: link !== undefined ? () => itemTap(item, link) : undefined,
-  });
+  // Only the double tap likes; a single tap does nothing (the item's link is not opened).
+  const onPress = useDoubleTap({ onDoubleTap: like });
   return (
     <Pressable
       testID="status-picture"
-      accessibilityRole={link !== undefined ? 'imagebutton' : 'image'}
+      accessibilityRole="image"
       accessibilityLabel={I18n.t('griditem.label.image')}
+      // A gesture for the hand; keyboards and screen readers like through the action bar.
+      focusable={false}
       onPress={onPress}
     >
       <ItemImage

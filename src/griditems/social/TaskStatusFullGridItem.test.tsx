@@ -141,6 +141,18 @@ describe('TaskStatusFullGridItem (V2)', () => {
     expect(screen.queryByTestId('comments')).toBeNull();
   });
 
+  it('shows the task title on its own line under the privacy, not cut off', () => {
+    drawStatus({ privacy_text: 'Public', task_title: 'Walk 10 minutes' }, TaskStatusFullGridItemV2);
+    const info = screen.getByTestId('user-row.info');
+    expect(info).toHaveTextContent(/Public Walk 10 minutes$/);
+    expect(info.props.numberOfLines).toBe(2);
+  });
+
+  it('draws the picture inside the side margins of a narrower item, centred', () => {
+    drawStatus({}, TaskStatusFullGridItemV2, {}, 338 + 32);
+    expect(screen.getByTestId('item-image')).toHaveStyle({ width: 338, height: 338 });
+  });
+
   it('shows a rounded square picture, the icons packed left, and likes without heart', () => {
     const side = MAX_SQUARE_SIZE - 32;
     drawStatus({}, TaskStatusFullGridItemV2, { actions: [{ title: 'Like', icon: 'like' }] }, 2000);
@@ -160,6 +172,7 @@ describe('TaskStatusFullGridItem (V2)', () => {
 
   it.each([
     [0, null],
+    [1, 'Show 1 comment'],
     [3, 'Show all 3 comments'],
     [Number.NaN, null],
   ])('with comment_count %p shows the show-all text %p', (count, text) => {

@@ -3,17 +3,11 @@
  * shows the latest comments; the second draws the author first and only counts the comments.
  * Both like on a double tap on the picture and carry the viewer's actions.
  */
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { HTMLLabel } from '../../components/HTMLLabel';
 import { Label } from '../../components/Label';
-import { BORDER_RADIUS, MAX_SQUARE_SIZE, PADDING } from '../../components/styles';
+import { BORDER_RADIUS, MAX_SQUARE_SIZE, PADDING, useViewportSize } from '../../components/styles';
 import { UserRow } from '../../components/UserRow';
 import { useLinkFinder } from '../../components/useLinkFinder';
 import { Color } from '../../core/constants';
@@ -52,7 +46,7 @@ function Caption({ status, style }: { status: TaskStatus; style: StyleProp<ViewS
 function FullBodyV1({ item, width, model, meta }: Props) {
   const status = taskStatusOf(model);
   const { actions, likeText } = statusMetaOf(meta);
-  const landscape = isLandscape(useWindowDimensions());
+  const landscape = isLandscape(useViewportSize());
   return (
     <>
       <TaskHeader category={status.taskCategory} title={status.taskTitle} width={width} />
@@ -103,7 +97,8 @@ function FullBodyV2({ item, width, model, meta }: Props) {
             item={item}
             status={status}
             meta={meta}
-            size={Math.min(MAX_SQUARE_SIZE - 4 * PADDING, width)}
+            // Inside the two side margins, so that it stands centred in the item.
+            size={Math.max(0, Math.min(MAX_SQUARE_SIZE, width) - 4 * PADDING)}
             style={styles.roundPicture}
           />
         ) : null}

@@ -157,40 +157,17 @@ describe.each([
 describe('single tap on a task status picture', () => {
   const LINK = { link: { url: 'rerovizevo://feed/taskstatus/s-1', params: { x: 1 } } };
 
-  it("opens the item's link once the double-tap window has passed", () => {
+  it("does nothing, not even open the item's link, once the double-tap window has passed", () => {
     drawStatus({}, { item: LINK });
     tapAt(1, 1);
-    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS * 2));
     expect(opened).toEqual([]);
-    act(() => jest.advanceTimersByTime(1));
-    expect(opened).toEqual(['rerovizevo://feed/taskstatus/s-1']);
-    expect(track.of('tap').map(([event]) => event)).toEqual([
-      expect.objectContaining({ label: 'TaskStatusFullGridItem', category: 'grid_item' }),
-    ]);
+    expect(track.of('tap')).toEqual([]);
   });
 
-  it('does not open the link for a double tap', () => {
+  it('is named as a picture, with or without a link', () => {
     drawStatus({}, { item: LINK });
-    tapAt(1, 1);
-    tapAt(1, 1, 200);
-    act(() => jest.runOnlyPendingTimers());
-    expect(opened).toEqual([LIKE_URL]);
-  });
-
-  it('is named as a picture that opens something, and as a plain picture without a link', () => {
-    drawStatus({}, { item: LINK });
-    expect(screen.getByRole('imagebutton', { name: 'Picture' })).toBeTruthy();
-    screen.unmount();
-    drawStatus();
     expect(screen.getByRole('image', { name: 'Picture' })).toBeTruthy();
-  });
-
-  it('opens nothing after the item is gone', () => {
-    const { unmount } = drawStatus({}, { item: LINK });
-    tapAt(1, 1);
-    unmount();
-    act(() => jest.runOnlyPendingTimers());
-    expect(opened).toEqual([]);
   });
 });
 

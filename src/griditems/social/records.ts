@@ -5,7 +5,8 @@
 import { isRecord, type UnknownRecord } from '../../core/utils/guards';
 import type { ModelRecord } from '../../store/model';
 import { flagOf, textOf, warnOnce } from '../fields';
-import { shownText, wholeCount } from './userText';
+import { wholeCount } from './userText';
+import { nonEmptyText } from '../../core/utils/guards';
 
 /** An entry of the `actions` list of a task status or comment meta record. */
 export interface ActionRecord {
@@ -67,25 +68,25 @@ export interface TaskStatus {
 
 export function taskStatusOf(model: ModelRecord): TaskStatus {
   return {
-    uuid: shownText(model.uuid),
-    caption: shownText(model.caption),
+    uuid: nonEmptyText(model.uuid),
+    caption: nonEmptyText(model.caption),
     comments: listOf(model.comments, 'Comments').map((comment) => ({
       message: textOf(comment.message, ''),
-      userImageUrl: shownText(comment.user_image_url),
-      userNick: shownText(comment.user_nick),
+      userImageUrl: nonEmptyText(comment.user_image_url),
+      userNick: nonEmptyText(comment.user_nick),
     })),
     commentCount: wholeCount(model.comment_count),
-    contextTitle: shownText(model.context_title),
-    createdAt: shownText(model.created_at),
-    deepLink: shownText(model.deep_link),
-    imageColor: shownText(model.image_color),
-    imageUrl: shownText(model.image_url),
+    contextTitle: nonEmptyText(model.context_title),
+    createdAt: nonEmptyText(model.created_at),
+    deepLink: nonEmptyText(model.deep_link),
+    imageColor: nonEmptyText(model.image_color),
+    imageUrl: nonEmptyText(model.image_url),
     isPlaceholderImage: flagOf(model.is_placeholder_image),
     mood: Array.isArray(model.mood) ? model.mood.filter((m) => typeof m === 'string') : [],
-    privacyText: shownText(model.privacy_text),
-    taskCategory: shownText(model.task_category),
+    privacyText: nonEmptyText(model.privacy_text),
+    taskCategory: nonEmptyText(model.task_category),
     taskTitle: textOf(model.task_title, ''),
-    userImageUrl: shownText(model.user_image_url),
+    userImageUrl: nonEmptyText(model.user_image_url),
     userNick: textOf(model.user_nick, ''),
   };
 }
@@ -116,9 +117,9 @@ export interface CommentModel {
 export function commentOf(model: ModelRecord): CommentModel {
   return {
     message: textOf(model.message, ''),
-    userImageUrl: shownText(model.user_image_url),
-    userNick: shownText(model.user_nick),
-    taskStatusUuid: shownText(model.task_status_uuid),
-    createdAt: shownText(model.created_at),
+    userImageUrl: nonEmptyText(model.user_image_url),
+    userNick: nonEmptyText(model.user_nick),
+    taskStatusUuid: nonEmptyText(model.task_status_uuid),
+    createdAt: nonEmptyText(model.created_at),
   };
 }

@@ -14,5 +14,7 @@ export function showAllComments(statusUuid: unknown): void {
 }
 
 export function showAllTitle(count: number): string {
+  // "Show all 1 comments" reads wrong: a single comment has its own words.
+  if (count === 1) return I18n.t('common.button.showOneComment');
   return I18n.t('common.button.showAllNComments', { n: count });
 }

@@ -14,7 +14,7 @@ import type { ModelRecord } from '../../store/model';
 import { startParticles } from '../../ui/actions';
 import { statusMetaOf } from './records';
 import type { TapPoint } from './useDoubleTap';
-import { shownText } from './userText';
+import { nonEmptyText } from '../../core/utils/guards';
 
 export const HEARTS = Object.freeze({ type: 'heartplosion', color: Color.LIKE });
 
@@ -23,7 +23,7 @@ export function likeUrls(meta: ModelRecord | undefined): string[] {
   const { actions, isLiked } = statusMetaOf(meta);
   if (meta === undefined || isLiked) return [];
   return actions
-    .map((action) => shownText(action.url))
+    .map((action) => nonEmptyText(action.url))
     .filter((url): url is string => url !== undefined && url.includes('like'));
 }
 

@@ -5,6 +5,7 @@
  */
 import { DeepLink } from '../../core/constants';
 import { escapeHtml, parseLinks } from '../../core/utils';
+import { nonEmptyText } from '../../core/utils/guards';
 import { textOf } from '../fields';
 
 export function userTextMarkup(text: unknown): string {
@@ -16,18 +17,12 @@ export function nickAnchor(nick: string): string {
   return `<a href="${escapeHtml(DeepLink.USER(nick))}">${escapeHtml(nick)}</a>`;
 }
 
-/** A text that is there: not absent, not empty, not only spaces. */
-export function shownText(value: unknown): string | undefined {
-  const text = textOf(value);
-  return text !== undefined && text.trim() !== '' ? text : undefined;
-}
-
 /**
  * One path segment from the server (a uuid) to put into a link: a text with no "/" and not
  * "." or "..", so it can never point the link at another feed or flow.
  */
 export function pathSegment(value: unknown): string | undefined {
-  const text = shownText(value)?.trim();
+  const text = nonEmptyText(value)?.trim();
   if (text === undefined || text.includes('/') || text === '.' || text === '..') return undefined;
   return text;
 }

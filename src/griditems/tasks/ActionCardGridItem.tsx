@@ -17,7 +17,7 @@ import { IMAGE_RATIO } from '../defaults';
 import { countOr, flagOf, imageOf, linkUrl } from '../fields';
 import type { ActionCardItem } from '../records';
 import { renderActionTitle } from '../social/renderActionTitle';
-import { shownText } from '../social/userText';
+import { nonEmptyText } from '../../core/utils/guards';
 
 function CardPicture({
   item,
@@ -39,10 +39,10 @@ function CardPicture({
 function ActionCardBodyV1(props: ItemBodyProps<ActionCardItem>) {
   const { item } = props;
   const inverted = flagOf(item.inverted);
-  const category = shownText(item.task_category);
+  const category = nonEmptyText(item.task_category);
   const color = Color.CATEGORY(category) ?? Color.BRAND;
-  const subtitle = shownText(item.subtitle);
-  const title = shownText(item.title);
+  const subtitle = nonEmptyText(item.subtitle);
+  const title = nonEmptyText(item.title);
   return (
     <View>
       <CardPicture {...props} />
@@ -87,7 +87,7 @@ function ActionCardBodyV1(props: ItemBodyProps<ActionCardItem>) {
 }
 
 function ActionCardBodyV2(props: ItemBodyProps<ActionCardItem>) {
-  const title = shownText(props.item.title);
+  const title = nonEmptyText(props.item.title);
   const type = countOr(props.item.columns, 1) > 1 ? 'f1' : 'p1-med';
   return (
     <CardPicture {...props}>
@@ -98,7 +98,7 @@ function ActionCardBodyV2(props: ItemBodyProps<ActionCardItem>) {
 
 const tap = (item: ActionCardItem) => ({
   url: linkUrl(item.link),
-  label: shownText(item.title) ?? shownText(item.subtitle),
+  label: nonEmptyText(item.title) ?? nonEmptyText(item.subtitle),
 });
 
 export const ActionCardGridItem = defineItem<ActionCardItem>(
@@ -110,9 +110,18 @@ export const ActionCardGridItemV2 = defineItem<ActionCardItem>(
   2,
 );
 
+const FOOTER_HEIGHT = 50;
+
 const styles = StyleSheet.create({
-  footer: { height: 50, justifyContent: 'center' },
+  footer: { height: FOOTER_HEIGHT, justifyContent: 'center' },
   subtitle: { letterSpacing: 1, paddingHorizontal: PADDING, paddingTop: 3 },
   title: { lineHeight: 18, paddingHorizontal: PADDING },
-  icon: { position: 'absolute', left: 0, right: 0, bottom: 45, alignItems: 'center' },
+  // On the picture just above the footer: lower, it would cover the footer's category word.
+  icon: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: FOOTER_HEIGHT + 4,
+    alignItems: 'center',
+  },
 });

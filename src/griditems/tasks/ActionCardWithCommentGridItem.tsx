@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { Label } from '../../components/Label';
 import { BORDER_RADIUS, PADDING } from '../../components/styles';
 import { Color } from '../../core/constants';
-import { isRecord } from '../../core/utils/guards';
+import { isRecord, nonEmptyText } from '../../core/utils/guards';
 import { heightFromRatio } from '../../core/utils';
 import { defineItem, type ItemBodyProps } from '../content/shared/defineItem';
 import { ItemImage } from '../content/shared/ItemImage';
@@ -16,14 +16,13 @@ import { imageOf, linkUrl } from '../fields';
 import type { ActionCardItem } from '../records';
 import { Bubble } from '../social/Bubble';
 import { commentAge } from '../social/Comment';
-import { shownText } from '../social/userText';
 
 function ActionCardWithCommentBody({ item, width }: ItemBodyProps<ActionCardItem>) {
   const image = imageOf(item.image, IMAGE_RATIO.action_card_with_comment);
-  const title = shownText(item.title);
+  const title = nonEmptyText(item.title);
   const comment = isRecord(item.comment) ? item.comment : {};
-  const message = shownText(comment.message);
-  const age = commentAge(shownText(comment.created_at), false);
+  const message = nonEmptyText(comment.message);
+  const age = commentAge(nonEmptyText(comment.created_at), false);
   return (
     <>
       <ItemImage
@@ -61,7 +60,7 @@ export const ActionCardWithCommentGridItem = defineItem<ActionCardItem>(
   {
     name: 'ActionCardWithCommentGridItem',
     Body: ActionCardWithCommentBody,
-    tap: (item) => ({ url: linkUrl(item.link), label: shownText(item.title) }),
+    tap: (item) => ({ url: linkUrl(item.link), label: nonEmptyText(item.title) }),
   },
   2,
 );

@@ -4,7 +4,7 @@ import { I18n } from '../../core/i18n';
 import { parseLinks } from '../../core/utils';
 import type { ModelItem } from '../records';
 import { defineModelItem, type ModelBodyProps } from '../social/defineModelItem';
-import { shownText } from '../social/userText';
+import { nonEmptyText } from '../../core/utils/guards';
 import { taskDescription } from './taskDescription';
 import { taskOf } from './taskModel';
 import { TaskPage } from './TaskPage';
@@ -19,7 +19,7 @@ function TaskFullBody({ item, width, model, generation }: Props) {
       generation={generation}
       task={task}
       width={width}
-      subtitle={shownText(item.context_title)}
+      subtitle={nonEmptyText(item.context_title)}
       description={taskDescription(task.content, task.isUserGenerated)}
       withVideo
     />

@@ -3,11 +3,11 @@
  * otherwise, the subtitle, the title, a video and the description. The first generation marks
  * the picture with its category; the second shows a plain, lower picture.
  */
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HTMLLabel } from '../../components/HTMLLabel';
 import { Label } from '../../components/Label';
-import { MAX_SQUARE_SIZE, PADDING } from '../../components/styles';
+import { MAX_SQUARE_SIZE, PADDING, useViewportSize } from '../../components/styles';
 import { Color } from '../../core/constants';
 import { Theme } from '../../store/theme';
 import { isLandscape } from '../../core/utils';
@@ -53,7 +53,7 @@ function PictureV1({ task, side }: { task: TaskModel; side: number }) {
 
 export function TaskPage(props: TaskPageProps) {
   const { generation, task, width, subtitle, description, withVideo } = props;
-  const landscape = isLandscape(useWindowDimensions());
+  const landscape = isLandscape(useViewportSize());
   const side = Math.min(MAX_SQUARE_SIZE, width);
   const first = generation === 1;
   const background = first ? 'white' : colorOr(Theme.config.colors?.defaultBackground, undefined);

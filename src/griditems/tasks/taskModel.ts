@@ -1,7 +1,7 @@
 /** The task and playlist models as the task items read them. */
 import type { ModelRecord } from '../../store/model';
 import { flagOf, textOf } from '../fields';
-import { shownText } from '../social/userText';
+import { nonEmptyText } from '../../core/utils/guards';
 
 export interface TaskModel {
   category: string;
@@ -20,10 +20,10 @@ export function taskOf(model: ModelRecord): TaskModel {
   return {
     category: category !== undefined && CATEGORIES.has(category) ? category : 'love',
     content: textOf(model.content, ''),
-    imageColor: shownText(model.image_color),
-    imageUrl: shownText(model.image_url),
+    imageColor: nonEmptyText(model.image_color),
+    imageUrl: nonEmptyText(model.image_url),
     isUserGenerated: flagOf(model.is_user_generated),
-    title: shownText(model.title),
-    youtubeVideoId: shownText(model.youtube_video_id),
+    title: nonEmptyText(model.title),
+    youtubeVideoId: nonEmptyText(model.youtube_video_id),
   };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import qs from 'qs';
 
 import { ButtonStyles } from '../../components/Button';
-import { REQUEST_TIMEOUT_MS } from '../../core/constants';
+import { REST_REQUEST_TIMEOUT_MS } from '../../core/constants';
 import { setLocale } from '../../core/i18n';
 import type { ModelRecord } from '../../store/model';
 import { exampleUser, exampleUserMeta } from '../../testing/example';
@@ -99,7 +99,7 @@ describe('FollowButton taps', () => {
     jest.useFakeTimers();
     render(<FollowButton userMeta={meta()} />);
     fireEvent.press(button());
-    act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1));
+    act(() => jest.advanceTimersByTime(REST_REQUEST_TIMEOUT_MS - 1));
     expect(button()).toBeBusy();
     act(() => jest.advanceTimersByTime(1));
     expect(button()).not.toBeBusy();

@@ -7,7 +7,8 @@ import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { APP_SCHEME, REQUEST_TIMEOUT_MS } from '../../core/constants';
+import { toggleState } from '../../components/roles';
+import { APP_SCHEME, REST_REQUEST_TIMEOUT_MS } from '../../core/constants';
 import { I18n } from '../../core/i18n';
 import { mergeQueryParams } from '../../core/utils';
 import { openUrl } from '../../links/linkOpener';
@@ -46,7 +47,7 @@ function useSentWith(userMeta: ModelRecord | undefined) {
   const busy = sentWith !== undefined && sentWith === userMeta;
   useEffect(() => {
     if (!busy) return undefined;
-    const timer = setTimeout(() => setSentWith(undefined), REQUEST_TIMEOUT_MS);
+    const timer = setTimeout(() => setSentWith(undefined), REST_REQUEST_TIMEOUT_MS);
     return () => clearTimeout(timer);
   }, [busy]);
   return { busy, sent: () => setSentWith(userMeta) };
@@ -80,7 +81,7 @@ export function FollowButton({ userMeta, style }: FollowButtonProps) {
       title={getButtonTitle(state.isFollowing, state.isRequested)}
       isLoading={busy}
       // Both platforms read the aria states; the web reads no other.
-      aria-selected={following}
+      {...toggleState(following)}
       aria-busy={busy}
       onPress={onPress}
       style={style}

@@ -3,7 +3,8 @@ import { imageServiceUrl } from '../../core/settings';
 import { Color, Image } from '../../core/constants';
 import type { ModelRecord } from '../../store/model';
 import { colorOr } from '../fields';
-import { shownText, wholeCount } from '../social/userText';
+import { wholeCount } from '../social/userText';
+import { nonEmptyText } from '../../core/utils/guards';
 
 export interface UserModel {
   uuid?: string;
@@ -22,14 +23,14 @@ export interface UserModel {
 
 export function userOf(model: ModelRecord): UserModel {
   return {
-    uuid: shownText(model.uuid),
-    nick: shownText(model.nick),
-    name: shownText(model.name),
-    bio: shownText(model.bio),
-    location: shownText(model.location),
-    imageUrl: shownText(model.image_url),
-    imageColor: shownText(model.image_color),
-    coverUrl: shownText(model.cover_image_url) ?? imageServiceUrl(Image.DEFAULT_COVER),
+    uuid: nonEmptyText(model.uuid),
+    nick: nonEmptyText(model.nick),
+    name: nonEmptyText(model.name),
+    bio: nonEmptyText(model.bio),
+    location: nonEmptyText(model.location),
+    imageUrl: nonEmptyText(model.image_url),
+    imageColor: nonEmptyText(model.image_color),
+    coverUrl: nonEmptyText(model.cover_image_url) ?? imageServiceUrl(Image.DEFAULT_COVER),
     coverColor: colorOr(model.cover_image_color, Color.BRAND),
     followerCount: wholeCount(model.follower_count),
     followingCount: wholeCount(model.following_count),

@@ -30,6 +30,7 @@ function randomWord(): string {
 }
 
 export function EmptyFeed() {
+  const text = I18n.t('emptyfeed.placeholder', { word: randomWord() });
   return (
     <View style={styles.row} testID="empty-feed">
       <Label
@@ -38,10 +39,13 @@ export function EmptyFeed() {
         align="center"
         allowFontScaling
         accessibilityRole="progressbar"
+        // A progress indicator is named by its label, not by its content.
+        accessibilityLabel={text}
       >
-        {I18n.t('emptyfeed.placeholder', { word: randomWord() })}
+        {text}
       </Label>
-      <ActivityIndicator color={Color.HEADER_BACKGROUND} style={styles.spinner} />
+      {/* The text above already says that something loads. */}
+      <ActivityIndicator color={Color.HEADER_BACKGROUND} style={styles.spinner} aria-hidden />
     </View>
   );
 }

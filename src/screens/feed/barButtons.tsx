@@ -112,6 +112,23 @@ export function buildMenuItems(items: readonly BarItem[], tint: string, onBack?:
   );
 }
 
+/** The close button of a modal screen without a left item of its own: it goes back. */
+export function closeButton(tint: string, onClose: () => void) {
+  return (
+    <View style={styles.menu}>
+      <Button
+        type="action"
+        icon="close"
+        iconColor={tint}
+        accessibilityLabel={I18n.t('common.button.close')}
+        testID="titlebar-close"
+        style={styles.iconOnly}
+        onPress={onClose}
+      />
+    </View>
+  );
+}
+
 export interface HeaderActionProps {
   trackingId: string;
   url?: string;

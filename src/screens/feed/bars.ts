@@ -3,8 +3,8 @@
  * missing or malformed field falls back, so a bad bar changes how the header looks and never
  * breaks the screen.
  */
-import { isRecord, type UnknownRecord } from '../../core/utils/guards';
-import { colorOr, finiteOrUndefined, textOf } from '../../griditems';
+import { isRecord, nonEmptyText, type UnknownRecord } from '../../core/utils/guards';
+import { colorOr, finiteOrUndefined } from '../../griditems';
 
 export type TitleBarBehavior =
   'jam_open' | 'jam_open_transparent' | 'jam_under_status_bar' | 'hidden';
@@ -45,11 +45,6 @@ export function behaviorOf(titleBar: UnknownRecord | undefined): TitleBarBehavio
 /** The title bar record of a route parameter or view field, or undefined. */
 export function titleBarOf(value: unknown): UnknownRecord | undefined {
   return isRecord(value) ? value : undefined;
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  const text = textOf(value);
-  return text !== undefined && text.trim() !== '' ? text : undefined;
 }
 
 /** A bar item with only the fields that are usable; undefined for anything but a record. */

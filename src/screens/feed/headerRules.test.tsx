@@ -88,8 +88,25 @@ describe('getNavigationOptions (first generation)', () => {
     expect(screen.queryByText('Me')).toBeNull();
   });
 
-  it('shows no header at all on a modal route', () => {
-    expect(v1({ modal: true, titleBar: { title: 'T' } })).toEqual({ headerShown: false });
+  it('keeps the title on a modal route and closes it with a close button that goes back', () => {
+    const goBack = jest.fn();
+    const options = getNavigationOptions({
+      route: route({ modal: true, titleBar: { title: 'T' } }),
+      navigation: { goBack },
+    });
+    expect(options.headerShown).not.toBe(false);
+    expect(options.title).toBe('T');
+    renderHeader(getNavigationOptions, { modal: true, titleBar: { title: 'T' } });
+    expect(shownButtons()).toEqual(['titlebar-close']);
+    expect(screen.getByRole('imagebutton', { name: 'Close' })).toBeTruthy();
+  });
+
+  it("uses the bar's own left item, not a second close button, on a modal route", () => {
+    renderHeader(getNavigationOptions, {
+      modal: true,
+      titleBar: { title: 'T', left_items: [item('habit.close', { icon: 'close' })] },
+    });
+    expect(shownButtons()).toEqual(['titlebar-habit.close']);
   });
 
   it('lists center_item, right_item, then right_items, and skips items without a link', () => {

@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 import { Color } from '../../core/constants';
 import { textOf } from '../../griditems';
 import { barItemOf, barItemsOf, behaviorOf, decodeTitle, type BarItem } from './bars';
-import { buildMenuItems } from './barButtons';
+import { buildMenuItems, closeButton } from './barButtons';
 import { HeaderSearch } from './HeaderSearch';
 import { feedRouteParams, isSet, type RouteLike } from './routeParams';
 
@@ -32,7 +32,6 @@ export function getNavigationOptions({
   navigation,
 }: HeaderRuleProps): StackNavigationOptions {
   const params = feedRouteParams(route.params);
-  if (params.modal) return { headerShown: false };
 
   let tint: string = Color.BUTTON_INACTIVE;
   const options: StackNavigationOptions = {
@@ -93,6 +92,12 @@ export function getNavigationOptions({
       const rightTint = tint;
       options.headerRight = () => buildMenuItems(right, rightTint);
     }
+  }
+  // A modal screen keeps its title and can always be closed, with the bar's own left item or
+  // with a close button.
+  if (params.modal && options.headerLeft === undefined && navigation) {
+    const closeTint = tint;
+    options.headerLeft = () => closeButton(closeTint, () => navigation.goBack());
   }
   options.headerTintColor = tint;
   options.headerTitleStyle = { color: tint };

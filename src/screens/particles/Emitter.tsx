@@ -7,6 +7,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ComponentType } fr
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Label } from '../../components/Label';
+import { columnWidth } from '../../components/styles';
 import { windowSize } from '../../core/device';
 import { I18n } from '../../core/i18n';
 import { particlesPerFrame, SPAWN_INTERVAL_MS, type Effect } from './effects';
@@ -79,7 +80,8 @@ export function Emitter({
 }: EmitterProps) {
   // The window and the clock are read once, when the effect starts.
   const [start] = useState(() => {
-    const screen = windowSize();
+    const window = windowSize();
+    const screen = { width: columnWidth(window.width), height: window.height };
     return {
       screen,
       area: effect.kind.area(screen.width, screen.height),

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { Modal } from 'react-native';
 
+import { AppColumn } from '../../components/AppColumn';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stopParticles, type ParticleRequest } from '../../ui/actions';
@@ -13,6 +14,7 @@ import { pointOf, readEffect } from './effects';
 import { Emitter } from './Emitter';
 
 const ids = new WeakMap<ParticleRequest, number>();
+// Per process: particle keys only have to differ among the requests on screen.
 let nextId = 0;
 
 /** A number per request record: each `startParticles` gives its emitter a fresh start. */
@@ -63,7 +65,9 @@ export function ParticleSystem() {
         navigationBarTranslucent
         onRequestClose={stop}
       >
-        <Emitter effect={read.effect} targetX={read.x} targetY={read.y} onComplete={stop} />
+        <AppColumn>
+          <Emitter effect={read.effect} targetX={read.x} targetY={read.y} onComplete={stop} />
+        </AppColumn>
       </Modal>
     </ErrorBoundary>
   );

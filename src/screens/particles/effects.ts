@@ -3,7 +3,7 @@
  * into what the emitter needs. Anything unusable falls back with a warning; nothing throws.
  */
 import { Log } from '../../core/log';
-import { isRecord } from '../../core/utils/guards';
+import { isRecord, nonEmptyText } from '../../core/utils/guards';
 import { hexColor } from '../../core/utils';
 
 export const TAG = 'PARTICLES';
@@ -122,11 +122,11 @@ function emissionOf(value: unknown, kind: EffectKind): number {
 }
 
 function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  Log.warn(TAG, 'Ignored an effect text that is not a text');
-  return undefined;
+  const text = nonEmptyText(value);
+  if (text === undefined && value !== undefined && value !== null && typeof value !== 'string') {
+    Log.warn(TAG, 'Ignored an effect text that is not a text');
+  }
+  return text;
 }
 
 /** The effect to run, or undefined (with a warning) when `value` is no record at all. */

@@ -4,14 +4,7 @@
  * inside the box.
  */
 import { memo, useMemo } from 'react';
-import {
-  Animated,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { imageServiceUrl } from '../../core/settings';
 import { Color, IconURL } from '../../core/constants';
@@ -20,7 +13,7 @@ import { imageUrlForWidth } from '../../core/utils';
 import { Button } from '../../components/Button';
 import { ImageProgress } from '../../components/ImageProgress';
 import { Label } from '../../components/Label';
-import { BORDER_RADIUS, PADDING } from '../../components/styles';
+import { BORDER_RADIUS, PADDING, useViewportSize } from '../../components/styles';
 import { GridItemFeed } from '../../griditems';
 import { createRowIndex } from '../../store/rowIndex';
 import type { PopupView } from './popupRecord';
@@ -86,7 +79,7 @@ function TitleRow({ title, onClose }: { title: string; onClose?: () => void }) {
 }
 
 function PopupBoxView({ view, onClose, onLayout, opacity }: PopupBoxProps) {
-  const window = useWindowDimensions();
+  const window = useViewportSize();
   const rowWidth = Math.floor(window.width * ROW_SHARE);
   const rows = useMemo(() => {
     const positions = createRowIndex(view.items);

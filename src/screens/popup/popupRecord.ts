@@ -3,7 +3,7 @@
  * is checked and a malformed one falls back rather than breaking the popup.
  */
 import { Log } from '../../core/log';
-import { isRecord } from '../../core/utils/guards';
+import { isRecord, nonEmptyText } from '../../core/utils/guards';
 import type { ParticleEffect, UiPopup } from '../../ui/actions';
 
 const TAG = 'POPUP';
@@ -14,10 +14,6 @@ export interface PopupView {
   iconUrl?: string;
   isDismissable: boolean;
   items: readonly unknown[];
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 export function popupView(popup: UiPopup): PopupView {

@@ -1,6 +1,7 @@
 /**
  * The Facebook and Twitter sign-in buttons: an icon that runs the provider's sign-in and
- * hands the `authData` to its owner. Cancellation and failure are only logged.
+ * hands the `authData` to its owner. Cancellation and failure are only logged, except a
+ * Facebook sign-in that iOS's tracking permission stops, which the owner is told of.
  */
 import React, { useCallback, type ReactNode } from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
@@ -11,12 +12,15 @@ import { Track } from '../../services/analytics';
 import type { OauthAuthData } from '../../store/session/actions';
 import { FacebookLib } from './facebook';
 import { TwitterLib } from './twitter';
+import { TRACKING_REFUSED } from './types';
 
 export const FACEBOOK_SIGN_IN_PERMISSIONS: readonly string[] = ['public_profile', 'email'];
 
 export interface LoginButtonProps {
   size?: number;
   onLoginFinished?: (authData: OauthAuthData) => void;
+  /** Facebook on iOS: the user has not let the app track, so no sign-in was started. */
+  onTrackingRefused?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -88,6 +92,7 @@ function SocialButton({
 export function FBLoginButton({
   size = DEFAULT_SIZE,
   onLoginFinished,
+  onTrackingRefused,
   style,
   testID,
 }: LoginButtonProps) {
@@ -102,10 +107,11 @@ export function FBLoginButton({
           onLoginFinished?.(outcome.authData);
         } else {
           Log.info(tag, 'Login failed or cancelled', { error: outcome.error });
+          if (outcome.error === TRACKING_REFUSED) onTrackingRefused?.();
         }
       },
     );
-  }, [onLoginFinished]);
+  }, [onLoginFinished, onTrackingRefused]);
   return (
     <SocialButton
       label="Facebook"

@@ -7,6 +7,7 @@ import { NO_CLIENT, type FacebookClient, type OAuthOutcome, type OAuthProviderLi
 const TAG = 'FACEBOOK';
 export const DEFAULT_PERMISSIONS: readonly string[] = ['public_profile'];
 
+// Per process: the phone has one Facebook SDK; tests swap it with `setFacebookClient`.
 let client: FacebookClient | undefined = defaultFacebookClient(USES_DEV_SERVER);
 
 /** Replaces the Facebook client (the phone's SDK where there is one; tests pass fakes). */

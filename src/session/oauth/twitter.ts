@@ -6,6 +6,7 @@ import { NO_CLIENT, type OAuthOutcome, type OAuthProviderLib, type TwitterClient
 
 export const NO_CREDENTIALS = 'No Oauth credentials available';
 
+// Per process: one Twitter sign-in client; tests swap it with `setTwitterClient`.
 let client: TwitterClient | undefined = defaultTwitterClient(USES_DEV_SERVER);
 
 /** Replaces the Twitter module (the phone's SDK where there is one; tests pass fakes). */

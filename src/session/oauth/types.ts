@@ -26,6 +26,13 @@ export interface OAuthProviderLib {
   doLogout(): Promise<void>;
 }
 
+/**
+ * The outcome's error when the user has not let the app track (iOS): Facebook would give no
+ * access token the server can sign in with, so the sign-in is not started, and the sign-in
+ * screen says why.
+ */
+export const TRACKING_REFUSED = 'The user has not allowed tracking, which Facebook sign-in needs';
+
 /** What the Facebook sign-in client must offer. */
 export interface FacebookClient {
   logInWithPermissions(

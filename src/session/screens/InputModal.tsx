@@ -39,6 +39,7 @@ export function InputModal({
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onCancel}
+          accessibilityRole="button"
           accessibilityLabel={I18n.t('common.button.dismiss')}
           testID="inputdialog.backdrop"
         />

@@ -1,9 +1,10 @@
 /**
  * "OR ENTER WITH" and the Facebook and Twitter buttons; a finished provider sign-in becomes
  * a sign-in request for that provider. Only providers this build has a client for are offered,
- * and without any the row is not shown at all.
+ * and without any the row is not shown at all. A Facebook sign-in that iOS's tracking
+ * permission stops is explained under the buttons.
  */
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { I18n } from '../../core/i18n';
@@ -19,10 +20,15 @@ const BUTTON_SIZE = 40;
 
 export function SocialLogin({ textColor = 'white' }: { textColor?: string }) {
   const dispatch = useAppDispatch();
+  const [trackingRefused, setTrackingRefused] = useState(false);
   const onFacebook = useCallback(
-    (authData: OauthAuthData) => dispatch(requestLogin(authData, false, 'facebook')),
+    (authData: OauthAuthData) => {
+      setTrackingRefused(false);
+      dispatch(requestLogin(authData, false, 'facebook'));
+    },
     [dispatch],
   );
+  const onTrackingRefused = useCallback(() => setTrackingRefused(true), []);
   const onTwitter = useCallback(
     (authData: OauthAuthData) => dispatch(requestLogin(authData, false, 'twitter')),
     [dispatch],
@@ -37,7 +43,12 @@ export function SocialLogin({ textColor = 'white' }: { textColor?: string }) {
       </Label>
       <View style={styles.row}>
         {facebook ? (
-          <FBLoginButton size={BUTTON_SIZE} onLoginFinished={onFacebook} style={styles.button} />
+          <FBLoginButton
+            size={BUTTON_SIZE}
+            onLoginFinished={onFacebook}
+            onTrackingRefused={onTrackingRefused}
+            style={styles.button}
+          />
         ) : null}
         {twitter ? (
           <TwitterLoginButton
@@ -47,6 +58,17 @@ export function SocialLogin({ textColor = 'white' }: { textColor?: string }) {
           />
         ) : null}
       </View>
+      {trackingRefused ? (
+        <Label
+          align="center"
+          color={textColor}
+          style={styles.notice}
+          accessibilityRole="alert"
+          testID="social-login.tracking-refused"
+        >
+          {I18n.t('sociallogin.message.trackingRefused')}
+        </Label>
+      ) : null}
     </View>
   );
 }
@@ -55,6 +77,7 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', marginTop: SPACING * 2 },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: SPACING },
   button: { marginHorizontal: SPACING },
+  notice: { marginTop: SPACING, maxWidth: 320 },
 });
 
 export default SocialLogin;

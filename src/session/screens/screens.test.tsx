@@ -30,6 +30,9 @@ import { AccessCodeScreen } from './AccessCodeScreen';
 import { InputModal } from './InputModal';
 import { NICK_CHECK_DELAY_MS, SignupScreen } from './SignupScreen';
 import { SocialLogin } from './SocialLogin';
+import { noTrackingPrompt, trackingPermission } from '../../services/tracking';
+import { createFakeFacebookSdk, createFakeTracking } from '../../testing/fakeFacebookSdk';
+import { facebookSdkClient } from '../oauth/facebookClient';
 import { WelcomeScreen } from './WelcomeScreen';
 
 const mockNavigation = { navigate: jest.fn(), setOptions: jest.fn() };
@@ -164,6 +167,49 @@ describe('SocialLogin', () => {
     const shown = ['social.facebook', 'social.twitter'].filter((id) => screen.queryByTestId(id));
     expect(shown).toEqual(buttons);
     expect(screen.getByText('OR ENTER WITH')).toBeTruthy();
+  });
+
+  it.each([
+    ['the user refuses the prompt', 'deny', 'undetermined', 1],
+    ['the user refused before', 'grant', 'denied', 0],
+  ] as const)(
+    'says why Facebook sign-in cannot start on iOS when %s, and sends nothing',
+    async (_, prompt, status, prompts) => {
+      const tracking = createFakeTracking(prompt, status);
+      const facebook = createFakeFacebookSdk(tracking);
+      setFacebookClient(facebookSdkClient(facebook.sdk, trackingPermission(tracking.module)));
+      const { dispatched } = renderWithStore(<SocialLogin />);
+      press('social.facebook');
+      await act(async () => undefined);
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        /Settings › Privacy & Security › Tracking/,
+      );
+      expect(tracking.state.prompts).toBe(prompts);
+      expect(facebook.logins).toEqual([]);
+      expect(dispatched).toEqual([]);
+    },
+  );
+
+  it('signs in with Facebook on iOS once the user lets the app track', async () => {
+    const tracking = createFakeTracking('grant');
+    const facebook = createFakeFacebookSdk(tracking);
+    setFacebookClient(facebookSdkClient(facebook.sdk, trackingPermission(tracking.module)));
+    const { dispatched } = renderWithStore(<SocialLogin />);
+    press('social.facebook');
+    await act(async () => undefined);
+    expect(dispatched).toEqual([requestLogin({ token: 'fb-classic-token' }, false, 'facebook')]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('without asking first, the iOS SDK leaves no access token to sign in with', async () => {
+    const tracking = createFakeTracking('grant');
+    const facebook = createFakeFacebookSdk(tracking);
+    setFacebookClient(facebookSdkClient(facebook.sdk, noTrackingPrompt));
+    const { dispatched } = renderWithStore(<SocialLogin />);
+    press('social.facebook');
+    await act(async () => undefined);
+    expect(facebook.logins).toHaveLength(1);
+    expect(dispatched).toEqual([]);
   });
 
   it('is hidden, heading and all, in a build without provider clients', () => {

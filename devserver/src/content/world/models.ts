@@ -1,7 +1,7 @@
 import type { RequestContext } from '../../contract';
 import type { Playlist, ShareAsset, Task } from '../catalog';
 import { t } from '../i18n';
-import { imageUrl } from '../links';
+import { feedLink, imageUrl, taskLink, webFeedUrl } from '../links';
 import { accountNumericId, followersOf, hasRequested, isFollowing, numericUserId } from './people';
 import type { ContentState, Model, Person } from './types';
 
@@ -76,6 +76,8 @@ export function taskModel(ctx: RequestContext, task: Task): Model {
     content: task.content[ctx.lang],
     image_url: imageUrl(ctx, task.image),
     image_color: task.color,
+    web_link: webFeedUrl(ctx, `task/${task.id}`),
+    deep_link: taskLink(task.id),
     is_user_generated: false,
     ...(task.youtube ? { youtube_video_id: task.youtube } : {}),
   };
@@ -92,12 +94,21 @@ export function playlistModel(ctx: RequestContext, playlist: Playlist): Model {
   };
 }
 
+/** The words of a short marked-up text, for a share message. */
+function stripTags(text: string): string {
+  return text.replace(/<[^>]*>/g, '');
+}
+
 export function shareAssetModel(ctx: RequestContext, asset: ShareAsset): Model {
   return {
     key: keys.shareAsset(asset.id),
     title: asset.title[ctx.lang],
     context_title: asset.context[ctx.lang],
+    body: stripTags(asset.context[ctx.lang]),
     image_url: imageUrl(ctx, asset.image),
+    destination_url: webFeedUrl(ctx, 'do'),
+    share_url: feedLink('do'),
+    utm_campaign: `share-${asset.id}`,
     image_color: '54dabc',
   };
 }

@@ -1,7 +1,7 @@
 import type { RequestContext } from '../../contract';
 import { TASKS, type Category } from '../catalog';
 import { t } from '../i18n';
-import { commentsLink, flowPut, imageUrl, shareLink, taskStatusLink } from '../links';
+import { commentsLink, flowPut, imageUrl, shareLink, taskStatusLink, webFeedUrl } from '../links';
 import { createdAt } from './clock';
 import { findTask } from './find';
 import { keys } from './models';
@@ -32,6 +32,7 @@ export function statusModel(state: ContentState, ctx: RequestContext, status: St
     context_title: t(ctx.lang, `category.${task.category}`),
     created_at: createdAt(ctx, status.created),
     deep_link: taskStatusLink(status.uuid),
+    web_link: webFeedUrl(ctx, `taskstatus/${status.uuid}`),
     image_url: imageUrl(ctx, status.image),
     image_color: task.color,
     is_placeholder_image: false,
@@ -49,7 +50,7 @@ function likeAction(ctx: RequestContext, path: string, liked: boolean): Record<s
   return {
     title: t(ctx.lang, 'action.like'),
     title_selected: t(ctx.lang, 'action.liked'),
-    icon: 'heart',
+    icon: 'like',
     tint_color_selected: 'eb425e',
     fill_color_selected: 'eb425e',
     url: flowPut(`${path}/${liked ? 'unlike' : 'like'}`),
@@ -83,7 +84,8 @@ export function statusMeta(
       },
       {
         title: t(ctx.lang, 'action.share'),
-        icon: 'share',
+        // The icon set has no share icon: the picture stands in for it.
+        icon_url: imageUrl(ctx, 'icon-share'),
         url: shareLink(key),
         align: 'right',
         tracking_id: 'status.share',

@@ -11,6 +11,7 @@ import {
 } from '../../../testing/carousel';
 import { ProbeGridItem, recordLogs, withProbes } from '../../../testing/gridItems';
 import { AUTOPLAY_MS, SETTLE_MS } from './CarouselSlider';
+import { MAX_CLONES, MAX_DRAWN_AROUND } from './geometry';
 
 beforeEach(() => {
   recordLogs();
@@ -18,6 +19,33 @@ beforeEach(() => {
 });
 
 describe('carousel looping', () => {
+  it('keeps its copies and drawn slides bounded for a server asking for thousands of columns', () => {
+    const started = Date.now();
+    draw({
+      wrap_enabled: true,
+      items: [slide('A', { columns: 5000 }), slide('B'), slide('C')],
+    });
+    const laidOut = screen.getAllByTestId('carousel-slide', { includeHiddenElements: true });
+    expect(laidOut).toHaveLength(3 + 2 * MAX_CLONES);
+    const drawn = screen.getAllByTestId(/^probe-/, { includeHiddenElements: true });
+    expect(drawn.length).toBeLessThanOrEqual(2 * MAX_DRAWN_AROUND + 1);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  it('draws the slides near the shown one and only the room of the others', () => {
+    const many = [...'ABCDEFGHIJKLMNOPQRST'].map((name) => slide(name));
+    draw({ items: many });
+    const names = () =>
+      screen
+        .getAllByTestId(/^probe-/, { includeHiddenElements: true })
+        .map((node) => String(node.props.children)[0]);
+    // A slide and a tenth show at once: three on either side of the shown one are drawn.
+    expect(names()).toEqual([...'ABCD']);
+    expect(screen.getAllByTestId('carousel-slide')).toHaveLength(20);
+    scrollBy(10);
+    expect(names()).toEqual([...'HIJKLMN']);
+  });
+
   it('lays copies at both ends and hides them from screen readers', () => {
     draw({ wrap_enabled: true });
     expect(screen.getAllByTestId('carousel-slide')).toHaveLength(3);
@@ -36,7 +64,8 @@ describe('carousel looping', () => {
     ]);
     const drawn = screen.getAllByTestId(/^probe-/, { includeHiddenElements: true });
     expect(drawn.map((node) => node.props.children)).toEqual(
-      [...'ABCABCABC'].map((name) => `${name}@${W - 10}`),
+      // The last two copies are more than three slides from the shown one: only their room.
+      [...'ABCABCA'].map((name) => `${name}@${W - 10}`),
     );
   });
 

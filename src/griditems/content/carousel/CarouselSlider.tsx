@@ -24,6 +24,7 @@ import { componentFor } from '../../Columns';
 import { keyExtractor } from '../../layout';
 import type { GridItemComponent, GridItemRecord } from '../../types';
 import {
+  drawnAround,
   nextPosition,
   offsetOf,
   positionAt,
@@ -66,6 +67,8 @@ interface SlideProps {
   /** A looping track's copy: hidden from screen readers, which meet the original instead. */
   copy: boolean;
   snapStyle: ViewStyle | undefined;
+  /** Far from the active slide only the slide's room is kept, not its item. */
+  drawn: boolean;
 }
 
 /** The nested item's component from the current theme, or none (an empty slide). */
@@ -82,7 +85,14 @@ function slideComponent(item: GridItemRecord) {
  * One slide. The slide keeps its width whatever its item does, so a failing item leaves an
  * empty slide and every other slide still snaps where it should.
  */
-const Slide = memo(function Slide({ item, Component, geometry, copy, snapStyle }: SlideProps) {
+const Slide = memo(function Slide({
+  item,
+  Component,
+  geometry,
+  copy,
+  snapStyle,
+  drawn,
+}: SlideProps) {
   return (
     <View
       testID="carousel-slide"
@@ -91,7 +101,7 @@ const Slide = memo(function Slide({ item, Component, geometry, copy, snapStyle }
       style={[{ width: geometry.slideWidth, paddingHorizontal: geometry.gutter }, snapStyle]}
     >
       <ErrorBoundary>
-        {Component ? <Component item={item} width={geometry.contentWidth} /> : null}
+        {Component && drawn ? <Component item={item} width={geometry.contentWidth} /> : null}
       </ErrorBoundary>
     </View>
   );
@@ -110,11 +120,15 @@ export function CarouselSlider({ items, geometry, first, wrap, autoplay }: Carou
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [paused, setPaused] = useState(false);
+  // The slide the drawn neighbourhood is centred on; follows the list as it scrolls.
+  const [near, setNear] = useState(track.clones + first);
+  const around = drawnAround(geometry);
   const [locked, setLocked] = useState(false);
 
   const scrollTo = useCallback(
     (to: number, animated: boolean) => {
       position.current = to;
+      setNear(to);
       list.current?.scrollTo({ x: offsetOf(track, to), y: 0, animated });
     },
     [track],
@@ -162,6 +176,7 @@ export function CarouselSlider({ items, geometry, first, wrap, autoplay }: Carou
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     position.current = positionAt(track, event.nativeEvent.contentOffset.x);
+    setNear(position.current);
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(settled, SETTLE_MS);
   };
@@ -235,6 +250,7 @@ export function CarouselSlider({ items, geometry, first, wrap, autoplay }: Carou
             geometry={geometry}
             copy={at < track.clones || at >= track.clones + track.count}
             snapStyle={snapStyle}
+            drawn={Math.abs(at - near) <= around}
           />
         );
       })}

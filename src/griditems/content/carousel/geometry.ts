@@ -67,11 +67,31 @@ export interface Track {
   trailingInset: number;
 }
 
+/**
+ * The most copies at each end of a looping track, and the most slides drawn on either side of
+ * the active one. Slides narrow enough to need more (a server asking for thousands of columns)
+ * show blank room beyond these instead of drawing thousands of copies.
+ */
+export const MAX_CLONES = 6;
+export const MAX_DRAWN_AROUND = 8;
+
+/** How many slides the slider shows at once, and one more to swipe into. */
+function slidesInView(geometry: CarouselGeometry): number {
+  const { sliderWidth, slideWidth } = geometry;
+  return slideWidth > 0 ? Math.ceil(sliderWidth / slideWidth) + 1 : 1;
+}
+
+/** How many slides on either side of the active one are drawn; the others are blank room. */
+export function drawnAround(geometry: CarouselGeometry): number {
+  return Math.min(MAX_DRAWN_AROUND, slidesInView(geometry));
+}
+
 export function trackOf(geometry: CarouselGeometry, count: number, wrap: boolean): Track {
   const { sliderWidth, slideWidth, centred } = geometry;
   const spare = Math.max(0, sliderWidth - slideWidth);
   // Enough copies to fill the slider on either side of the active slide, and one to swipe into.
-  const clones = wrap && count > 1 && slideWidth > 0 ? Math.ceil(sliderWidth / slideWidth) + 1 : 0;
+  const clones =
+    wrap && count > 1 && slideWidth > 0 ? Math.min(MAX_CLONES, slidesInView(geometry)) : 0;
   return {
     count,
     clones,

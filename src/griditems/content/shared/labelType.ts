@@ -2,18 +2,28 @@
 import type { TextStyle } from 'react-native';
 
 import { labelFontOf } from '../../../components/styles';
-import { textOf, warnOnce } from '../../fields';
+import { Log } from '../../../core/log';
+import { textOf } from '../../fields';
 
-/**
- * A label type of the label table. An unknown one is drawn as the fallback (with a warning),
- * so one odd field never hides the text.
- */
+/** A label type of the label table; the fallback when the item gives none. */
 export function labelTypeOf(value: unknown, fallback = 'p'): string {
   const type = textOf(value);
-  if (type === undefined || type === '') return fallback;
-  if (labelFontOf(type)) return type;
-  warnOnce('Unknown label type', type);
-  return fallback;
+  if (type === undefined || type === '' || !labelFontOf(type)) return fallback;
+  return type;
+}
+
+/**
+ * Whether the item's `label_type`, when it gives one, is a type of the label table. An item
+ * with any other type fails: it is hidden, wrapper and all, and the failure is logged, as for
+ * an item whose drawing fails.
+ */
+export function hasKnownLabelType(item: { type?: unknown; label_type?: unknown }): boolean {
+  const type = textOf(item.label_type);
+  if (type === undefined || type === '' || labelFontOf(type)) return true;
+  Log.error('COLUMNS', `Could not render GridItem ${String(item.type)}`, {
+    error: `Unknown label type ${type}`,
+  });
+  return false;
 }
 
 const ALIGNMENTS = new Set(['auto', 'left', 'right', 'center', 'justify']);

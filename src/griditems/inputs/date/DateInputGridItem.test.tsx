@@ -2,6 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setInputError, setInputValue } from '../../../forms/actions';
 import { exampleItem } from '../../../testing/example';
+import {
+  ANDROID,
+  cancelDate,
+  confirmDate,
+  pickDate,
+  pickerModes,
+} from '../../../testing/datePicker';
 import { createFormTestStore } from '../../../testing/forms';
 import type { DateInputItem } from '../../inputRecords';
 import { DateInputGridItem } from './DateInputGridItem';
@@ -20,19 +27,12 @@ async function setup(item = dateItem()) {
 
 const field = () => screen.getByTestId('input-start');
 
-function pick(date: Date) {
-  fireEvent.press(screen.getByTestId('input-start.touch'));
-  const picker = screen.getByTestId('date-picker');
-  act(() => picker.props.onChange({ nativeEvent: { timestamp: date.getTime() } }));
-  return picker;
-}
-
 describe('date input', () => {
   it('a countdown opens the picker in time mode and stores "HH:mm"', async () => {
     const { value } = await setup(dateItem({ input_type: 'countdown' }));
-    const picker = pick(new Date(2019, 4, 1, 0, 45));
-    expect(picker.props.mode).toBe('time');
-    fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+    await pickDate('input-start', new Date(2019, 4, 1, 0, 45));
+    expect(pickerModes()).toEqual(['time']);
+    confirmDate();
     expect(value(FORM, 'start')).toBe('00:45');
     expect(field().props.value).toBe('00:45');
     expect(screen.queryByTestId('date-picker')).toBeNull();
@@ -40,17 +40,25 @@ describe('date input', () => {
 
   it('a date is stored as a day and shown with its month name', async () => {
     const { value } = await setup();
-    const picker = pick(new Date(2019, 4, 1, 9, 30));
-    expect(picker.props.mode).toBe('date');
-    fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+    await pickDate('input-start', new Date(2019, 4, 1, 9, 30));
+    expect(pickerModes()).toEqual(['date']);
+    confirmDate();
     expect(value(FORM, 'start')).toBe('2019-05-01');
     expect(field().props.value).toBe('1 May 2019');
   });
 
+  it('a date and time is asked as one on iOS, as a date and then a time on Android', async () => {
+    const { value } = await setup(dateItem({ input_type: 'datetime' }));
+    await pickDate('input-start', new Date(2019, 4, 1, 9, 30));
+    expect(pickerModes()).toEqual(ANDROID ? ['date', 'time'] : ['datetime']);
+    confirmDate();
+    expect(value(FORM, 'start')).toEqual(expect.stringMatching(/^2019-05-01T0?9:30/));
+  });
+
   it('cancelling closes the picker and stores nothing', async () => {
     const { store } = await setup();
-    pick(new Date(2019, 4, 1));
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await pickDate('input-start', new Date(2019, 4, 1), 'dismiss');
+    cancelDate();
     expect(screen.queryByTestId('date-picker')).toBeNull();
     expect(store.getState().form).toEqual({});
   });
@@ -81,8 +89,8 @@ describe('date input', () => {
     expect(screen.getByLabelText('Start date').props.accessibilityHint).toBe(
       'The date is in the past',
     );
-    pick(new Date(2030, 0, 1));
-    fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+    await pickDate('input-start', new Date(2030, 0, 1));
+    confirmDate();
     expect(error(FORM, 'start')).toBeUndefined();
   });
 

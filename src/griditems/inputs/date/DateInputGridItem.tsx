@@ -8,6 +8,7 @@ import { ConnectInputGridItem, type InputConnection } from '../../../forms/input
 import { textOf } from '../../fields';
 import type { DateInputItem } from '../../inputRecords';
 import type { GridItemProps } from '../../types';
+import { InputFrame } from '../InputFrame';
 import { InputRow, InputTitle } from '../InputRow';
 import { useKeepShownValue, useStoreDefault } from '../inputLifecycle';
 import { DateField } from './DateField';
@@ -16,7 +17,7 @@ import { inputTypeOf, parseDateValue, pickerMode, shownDate, storedDate } from '
 type Outer = GridItemProps<DateInputItem>;
 
 function DateInputView(props: Outer & InputConnection) {
-  const { item, storedValue, inputError, doUpdateValue } = props;
+  const { item, width, storedValue, inputError, doUpdateValue } = props;
   const type = inputTypeOf(item.input_type);
   const key = textOf(item.key);
   const title = textOf(item.title);
@@ -41,20 +42,22 @@ function DateInputView(props: Outer & InputConnection) {
   };
 
   return (
-    <InputRow generation={1}>
-      <InputTitle title={title} generation={1} />
-      <DateField
-        testID={key ? `input-${key}` : undefined}
-        label={title}
-        mode={pickerMode(type)}
-        date={date}
-        // Without a key the field cannot be told apart, so it shows no date.
-        shown={key && date ? shownDate(date, type) : ''}
-        error={inputError}
-        onSet={set}
-        onClear={clear}
-      />
-    </InputRow>
+    <InputFrame item={item} width={width} generation={1}>
+      <InputRow generation={1}>
+        <InputTitle title={title} generation={1} />
+        <DateField
+          testID={key ? `input-${key}` : undefined}
+          label={title}
+          mode={pickerMode(type)}
+          date={date}
+          // Without a key the field cannot be told apart, so it shows no date.
+          shown={key && date ? shownDate(date, type) : ''}
+          error={inputError}
+          onSet={set}
+          onClear={clear}
+        />
+      </InputRow>
+    </InputFrame>
   );
 }
 

@@ -3,28 +3,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakeImagePort, type FakeImagePort } from '../../../testing/fakeImagePort';
 import { flushPromises } from '../../../testing/store';
 import { ImageEditorModal } from './ImageEditorModal';
-import { setImagePort } from './imagePort';
+import { ImagePortContext } from './imagePort';
 
 let port: FakeImagePort;
 
 beforeEach(() => {
   port = createFakeImagePort();
-  setImagePort(port);
 });
-
-afterEach(() => setImagePort(null));
 
 function drawn(uri: string) {
   const onChange = jest.fn();
   const onFail = jest.fn();
   render(
-    <ImageEditorModal
-      visible
-      imageUri={uri}
-      onChange={onChange}
-      onCancel={jest.fn()}
-      onFail={onFail}
-    />,
+    <ImagePortContext.Provider value={port}>
+      <ImageEditorModal
+        visible
+        imageUri={uri}
+        onChange={onChange}
+        onCancel={jest.fn()}
+        onFail={onFail}
+      />
+    </ImagePortContext.Provider>,
   );
   return { onChange, onFail };
 }

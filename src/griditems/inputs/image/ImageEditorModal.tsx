@@ -3,10 +3,11 @@
  * frame, the zoom slider and the turn button under it. DONE makes the picture to store.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text as RNText, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Line, Path } from 'react-native-svg';
 
 import { Button } from '../../../components/Button';
-import { PADDING } from '../../../components/styles';
+import { columnWidth, PADDING } from '../../../components/styles';
 import { Color } from '../../../core/constants';
 import { Size as Sizes } from '../../../core/metrics';
 import { windowSize } from '../../../core/device';
@@ -16,7 +17,7 @@ import { Track } from '../../../services/analytics';
 import type { CropData, Rotation } from './cropGeometry';
 import { cropPicture, scaleDownPicture, type EditedPicture, type Picture } from './editPicture';
 import { ImageCropper, type ImageCropperHandle } from './ImageCropper';
-import { imagePort } from './imagePort';
+import { useImagePort } from './imagePort';
 import { ZoomSlider } from './ZoomSlider';
 
 const TAG = 'IMAGEEDITOR';
@@ -25,7 +26,7 @@ export const MAX_SCALE = 3;
 
 function frameSide(): number {
   const { width, height } = windowSize();
-  return Math.floor(Math.min(height - Sizes.STATUS_BAR - Sizes.TOP_BAR - 70, width));
+  return Math.floor(Math.min(height - Sizes.STATUS_BAR - Sizes.TOP_BAR - 70, columnWidth(width)));
 }
 
 /** The crop frame's side, measured once. */
@@ -55,6 +56,7 @@ export function ImageEditorModal({
 }: ImageEditorModalProps) {
   // A picture of unknown size is measured first; a new picture gets a new cropper, whose
   // first report starts the edit afresh.
+  const port = useImagePort();
   const [measured, setMeasured] = useState<Picture | undefined>(undefined);
   const known = Boolean(imageUri && imageWidth && imageHeight);
   const picture: Picture | undefined =
@@ -72,7 +74,7 @@ export function ImageEditorModal({
   useEffect(() => {
     if (!imageUri || known) return undefined;
     let live = true;
-    imagePort()
+    port
       .getSize(imageUri)
       .then((size) => {
         Log.debug(TAG, 'Original dimensions', size);
@@ -82,7 +84,7 @@ export function ImageEditorModal({
     return () => {
       live = false;
     };
-  }, [imageUri, known]);
+  }, [imageUri, known, port]);
 
   const cropChanged = (crop: CropData, nextScale: number, rotation: Rotation) => {
     edit.current = { crop, rotation };
@@ -96,19 +98,13 @@ export function ImageEditorModal({
     setBusy(true);
     let result: EditedPicture | undefined;
     try {
-      result = await cropPicture(
-        imagePort(),
-        picture,
-        edit.current.crop,
-        edit.current.rotation,
-        type,
-      );
+      result = await cropPicture(port, picture, edit.current.crop, edit.current.rotation, type);
       Log.debug(TAG, 'Image cropped');
     } catch (error) {
       Log.warn(TAG, 'Could not crop image', { error: String(error) });
       // The whole picture then, but never larger than the limit.
       result = picture
-        ? await scaleDownPicture(imagePort(), picture, type).catch(() => undefined)
+        ? await scaleDownPicture(port, picture, type).catch(() => undefined)
         : undefined;
     }
     setBusy(false);
@@ -148,50 +144,82 @@ export function ImageEditorModal({
             testID="image-editor.done"
           />
         </View>
-        <View style={[styles.frame, { width: side, height: side }]}>
-          {picture ? (
-            <ImageCropper
-              key={picture.uri}
-              ref={cropper}
-              cropArea={{ width: side, height: side }}
-              image={picture}
-              minScale={MIN_SCALE}
-              maxScale={MAX_SCALE}
-              onChange={cropChanged}
+        {/* The frame and its controls stand in the middle of the room under the tools. */}
+        <View style={styles.work}>
+          <View style={[styles.frame, { width: side, height: side }]}>
+            {picture ? (
+              <ImageCropper
+                key={picture.uri}
+                ref={cropper}
+                cropArea={{ width: side, height: side }}
+                image={picture}
+                minScale={MIN_SCALE}
+                maxScale={MAX_SCALE}
+                onChange={cropChanged}
+              />
+            ) : null}
+          </View>
+          <View style={[styles.zoom, { maxWidth: side }]}>
+            <Sign kind="minus" />
+            <ZoomSlider
+              value={scale}
+              minimumValue={MIN_SCALE}
+              maximumValue={MAX_SCALE}
+              onValueChange={(value) => {
+                if (value !== scale) cropper.current?.updateScale(value);
+              }}
+              accessibilityLabel={I18n.t('input.label.zoom')}
+              testID="image-editor.zoom"
             />
-          ) : null}
-        </View>
-        <View style={[styles.zoom, { maxWidth: side }]}>
-          <RNText style={styles.sign} importantForAccessibility="no" accessibilityElementsHidden>
-            {' ➖ '}
-          </RNText>
-          <ZoomSlider
-            value={scale}
-            minimumValue={MIN_SCALE}
-            maximumValue={MAX_SCALE}
-            onValueChange={(value) => {
-              if (value !== scale) cropper.current?.updateScale(value);
-            }}
-            accessibilityLabel={I18n.t('input.label.zoom')}
-            testID="image-editor.zoom"
-          />
-          <RNText style={styles.sign} importantForAccessibility="no" accessibilityElementsHidden>
-            {' ➕ '}
-          </RNText>
-          <Button
-            type="ghost"
-            title="↴"
-            accessibilityLabel={I18n.t('input.button.rotate')}
-            style={styles.rotate}
-            onPress={() => {
-              Track.buttonTap('Rotate', 'ImageEditorModal');
-              cropper.current?.rotate();
-            }}
-            testID="image-editor.rotate"
-          />
+            <Sign kind="plus" />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={I18n.t('input.button.rotate')}
+              style={styles.rotate}
+              onPress={() => {
+                Track.buttonTap('Rotate', 'ImageEditorModal');
+                cropper.current?.rotate();
+              }}
+              testID="image-editor.rotate"
+            >
+              <RotateGlyph />
+            </Pressable>
+          </View>
         </View>
       </View>
     </Modal>
+  );
+}
+
+/**
+ * The zoom slider's ends and the turn button's picture, drawn rather than written: the emoji
+ * they once were show as empty boxes where the system has no emoji font.
+ */
+function Sign({ kind }: { kind: 'minus' | 'plus' }) {
+  return (
+    <View style={styles.sign} importantForAccessibility="no-hide-descendants" aria-hidden>
+      <Svg width={12} height={12} viewBox="0 0 12 12">
+        <Line x1={1} y1={6} x2={11} y2={6} stroke={Color.TEXT_LIGHT} strokeWidth={2} />
+        {kind === 'plus' ? (
+          <Line x1={6} y1={1} x2={6} y2={11} stroke={Color.TEXT_LIGHT} strokeWidth={2} />
+        ) : null}
+      </Svg>
+    </View>
+  );
+}
+
+function RotateGlyph() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20" aria-hidden>
+      <Path
+        d="M16 10a6 6 0 1 1-2.2-4.6"
+        fill="none"
+        stroke={Color.BUTTON_TEXT}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+      <Path d="M15.5 2v4.5H11" fill="none" stroke={Color.BUTTON_TEXT} strokeWidth={2} />
+    </Svg>
   );
 }
 
@@ -226,6 +254,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: PADDING,
   },
-  sign: { color: Color.TEXT_LIGHT },
-  rotate: { width: 40, marginHorizontal: PADDING },
+  work: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  sign: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  rotate: {
+    width: 40,
+    height: 40,
+    marginHorizontal: PADDING,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -13,7 +13,7 @@ import { I18n } from '../../../core/i18n';
 import { imageUrlForWidth } from '../../../core/utils';
 import { Track } from '../../../services/analytics';
 import { FieldError, type Generation } from '../InputRow';
-import { imagePort } from './imagePort';
+import { useImagePort } from './imagePort';
 import { ImageEditorModal } from './ImageEditorModal';
 import { pickPicture, type Chosen } from './pickPicture';
 
@@ -40,6 +40,7 @@ export function ImageInput({
   testID,
   onChange,
 }: ImageInputProps) {
+  const port = useImagePort();
   const [shown, setShown] = useState(defaultImageUri ?? '');
   const [editing, setEditing] = useState<Chosen | undefined>(undefined);
   // A picture that could not be used: shown like a server error, until the next one.
@@ -48,7 +49,7 @@ export function ImageInput({
 
   const choose = async () => {
     Track.buttonTap(label, 'ImageInput');
-    const outcome = await pickPicture(imagePort(), label);
+    const outcome = await pickPicture(port, label);
     if (outcome.kind === 'problem') setProblem(outcome.message);
     if (outcome.kind !== 'chosen') return;
     setProblem(undefined);

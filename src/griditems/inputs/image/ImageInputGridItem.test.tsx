@@ -9,7 +9,7 @@ import { recordOpenedLinks } from '../../../testing/gridItems';
 import { flushPromises } from '../../../testing/store';
 import type { ImageInputItem } from '../../inputRecords';
 import { CROP_FRAME_SIDE } from './ImageEditorModal';
-import { setImagePort } from './imagePort';
+import { ImagePortContext } from './imagePort';
 import { ImageInputGridItem, ImageInputGridItemV2 } from './ImageInputGridItem';
 
 const FORM = 'profile_settings';
@@ -25,11 +25,9 @@ let port: FakeImagePort;
 
 beforeEach(() => {
   port = createFakeImagePort();
-  setImagePort(port);
 });
 
 afterEach(() => {
-  setImagePort(null);
   setOptionSheetProvider(null);
 });
 
@@ -42,7 +40,11 @@ async function setup(overrides: Record<string, unknown> = {}, generation: 1 | 2 
     ...overrides,
   });
   const Component = generation === 2 ? ImageInputGridItemV2 : ImageInputGridItem;
-  form.render(<Component item={item as ImageInputItem} width={360} />);
+  form.render(
+    <ImagePortContext.Provider value={port}>
+      <Component item={item as ImageInputItem} width={360} />
+    </ImagePortContext.Provider>,
+  );
   return form;
 }
 

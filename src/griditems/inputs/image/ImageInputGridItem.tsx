@@ -11,6 +11,7 @@ import { ConnectInputGridItem, type InputConnection } from '../../../forms/input
 import { textOf } from '../../fields';
 import type { ImageInputItem } from '../../inputRecords';
 import type { GridItemProps } from '../../types';
+import { InputFrame } from '../InputFrame';
 import { InputRow, type Generation } from '../InputRow';
 import { useKeepShownValue, useStoreDefault } from '../inputLifecycle';
 import { ImageInput } from './ImageInput';
@@ -59,22 +60,24 @@ function ImageInputView(props: Outer & InputConnection) {
   // generation's row its own padding too.
   const side = Math.max(0, width - (generation === 1 ? 2 : 4) * PADDING);
   return (
-    <InputRow generation={generation} style={generation === 1 ? styles.noPadding : undefined}>
-      <ImageInput
-        width={side}
-        height={side}
-        defaultImageUri={shownUri(storedValue) ?? defaultValue}
-        error={inputError}
-        overlayText={textOf(item.title)}
-        generation={generation}
-        testID={key ? `input-${key}` : undefined}
-        onChange={(uri, type, name) => {
-          const value = pictureValue(uri, type, name);
-          setPicture(value);
-          doUpdateValue(value);
-        }}
-      />
-    </InputRow>
+    <InputFrame item={item} width={width} generation={generation}>
+      <InputRow generation={generation} style={generation === 1 ? styles.noPadding : undefined}>
+        <ImageInput
+          width={side}
+          height={side}
+          defaultImageUri={shownUri(storedValue) ?? defaultValue}
+          error={inputError}
+          overlayText={textOf(item.title)}
+          generation={generation}
+          testID={key ? `input-${key}` : undefined}
+          onChange={(uri, type, name) => {
+            const value = pictureValue(uri, type, name);
+            setPicture(value);
+            doUpdateValue(value);
+          }}
+        />
+      </InputRow>
+    </InputFrame>
   );
 }
 

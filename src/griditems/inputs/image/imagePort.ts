@@ -1,13 +1,16 @@
 /**
  * The phone's pictures behind a small port: the picker (camera or library), the size of a
  * picture, and cutting, scaling and turning it into a new file. The Expo modules serve the
- * phones and the browser alike (a file chooser and a canvas there); tests install a fake.
+ * phones and the browser alike (a file chooser and a canvas there); tests install a fake. A
+ * photo taken with the camera is saved to the phone's photo library before it is used.
  */
+import { createContext, useContext } from 'react';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Image, Platform } from 'react-native';
 
 import type { CropData, Size } from './cropGeometry';
+import { createPhotoLibrary, type PhotoLibrary } from './photoLibrary';
 
 export interface PickedPicture {
   uri: string;
@@ -69,57 +72,78 @@ function outcomeOf(result: ImagePicker.ImagePickerResult): PickOutcome {
   };
 }
 
-export const expoImagePort: ImagePort = {
-  canTakePhoto: () => Platform.OS !== 'web',
-  async pick(source) {
-    try {
-      if (source === 'camera') {
-        const permission = await ImagePicker.requestCameraPermissionsAsync();
-        if (!permission.granted) return { kind: 'denied' };
-        return outcomeOf(await ImagePicker.launchCameraAsync(PICKER_OPTIONS));
-      }
-      return outcomeOf(await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS));
-    } catch (error) {
-      return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
-    }
-  },
-  getSize: (uri) => Image.getSize(uri),
-  async edit(uri, { crop, size, rotation, format, quality }) {
-    const context = ImageManipulator.manipulate(uri);
-    try {
-      if (crop) {
-        context.crop({
-          originX: crop.offset.x,
-          originY: crop.offset.y,
-          width: crop.size.width,
-          height: crop.size.height,
-        });
-      }
-      if (size) context.resize(size);
-      if (rotation) context.rotate(rotation);
-      const image = await context.renderAsync();
+/** The calls made of expo-image-picker. */
+export type PickerModule = Pick<
+  typeof ImagePicker,
+  'requestCameraPermissionsAsync' | 'launchCameraAsync' | 'launchImageLibraryAsync'
+>;
+
+/** The picker and the crop of the Expo modules; a photo taken is kept in `library` first. */
+export function createExpoImagePort(
+  picker: PickerModule = ImagePicker,
+  library: PhotoLibrary = createPhotoLibrary(),
+): ImagePort {
+  return {
+    canTakePhoto: () => Platform.OS !== 'web',
+    async pick(source) {
       try {
-        const saved = await image.saveAsync({
-          format: format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
-          compress: quality,
-        });
-        return { uri: saved.uri, width: saved.width, height: saved.height };
-      } finally {
-        image.release();
+        if (source === 'camera') {
+          const permission = await picker.requestCameraPermissionsAsync();
+          if (!permission.granted) return { kind: 'denied' };
+          const outcome = outcomeOf(await picker.launchCameraAsync(PICKER_OPTIONS));
+          // Waits for the save; a refused or failed one still leaves the photo to use.
+          if (outcome.kind === 'picked') await library.save(outcome.picture.uri);
+          return outcome;
+        }
+        return outcomeOf(await picker.launchImageLibraryAsync(PICKER_OPTIONS));
+      } catch (error) {
+        return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
       }
-    } finally {
-      context.release();
-    }
-  },
-};
-
-let port: ImagePort = expoImagePort;
-
-export function imagePort(): ImagePort {
-  return port;
+    },
+    getSize: (uri) => Image.getSize(uri),
+    edit: editPicture,
+  };
 }
 
-/** Tests put a fake here; `null` puts the platform's back. */
-export function setImagePort(next: ImagePort | null): void {
-  port = next ?? expoImagePort;
+async function editPicture(
+  uri: string,
+  { crop, size, rotation, format, quality }: EditRequest,
+): Promise<{ uri: string } & Size> {
+  const context = ImageManipulator.manipulate(uri);
+  try {
+    if (crop) {
+      context.crop({
+        originX: crop.offset.x,
+        originY: crop.offset.y,
+        width: crop.size.width,
+        height: crop.size.height,
+      });
+    }
+    if (size) context.resize(size);
+    if (rotation) context.rotate(rotation);
+    const image = await context.renderAsync();
+    try {
+      const saved = await image.saveAsync({
+        format: format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
+        compress: quality,
+      });
+      return { uri: saved.uri, width: saved.width, height: saved.height };
+    } finally {
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
+}
+
+export const expoImagePort: ImagePort = createExpoImagePort();
+
+/**
+ * The image port of the screens below; the platform's by default, a fake in tests, so no
+ * test has to put the platform's back afterwards.
+ */
+export const ImagePortContext = createContext<ImagePort>(expoImagePort);
+
+export function useImagePort(): ImagePort {
+  return useContext(ImagePortContext);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setInputError, setInputValue } from '../../../forms/actions';
 import { exampleItem } from '../../../testing/example';
-import { createFormTestStore } from '../../../testing/forms';
+import { createFormTestStore, getSwitches } from '../../../testing/forms';
 import type { SelectableInputItem } from '../../inputRecords';
 import { SelectableInputGridItem, SelectableInputGridItemV2 } from './SelectableInputGridItem';
 
@@ -97,7 +97,7 @@ describe('buttons', () => {
 describe('switches', () => {
   it('toggles a value with each switch', async () => {
     const { value } = await setup(selectItem({ select_type: 'switch', max_selections: 7 }));
-    expect(screen.getAllByRole('switch')).toHaveLength(3);
+    expect(getSwitches()).toHaveLength(3);
     fireEvent(screen.getByLabelText('Tue'), 'valueChange', true);
     fireEvent(screen.getByLabelText('Mon'), 'valueChange', true);
     fireEvent(screen.getByLabelText('Tue'), 'valueChange', false);

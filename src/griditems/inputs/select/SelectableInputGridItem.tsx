@@ -11,6 +11,7 @@ import { ConnectInputGridItem, type InputConnection } from '../../../forms/input
 import { countOr, positiveOr, textOf, warnOnce } from '../../fields';
 import type { SelectableInputItem } from '../../inputRecords';
 import type { GridItemProps } from '../../types';
+import { InputFrame } from '../InputFrame';
 import { FieldError, InputRow, titleColor, type Generation } from '../InputRow';
 import { useKeepShownValue, useStoreDefault } from '../inputLifecycle';
 import { ChoiceButtons } from './ChoiceButtons';
@@ -89,7 +90,7 @@ function SelectableInputView(props: Outer & InputConnection) {
   } else entries = <ChoiceButtons {...shared} generation={generation} size={size} />;
 
   return (
-    <View>
+    <InputFrame item={item} width={width} generation={generation}>
       <InputRow
         generation={generation}
         style={styles.wrap}
@@ -113,7 +114,7 @@ function SelectableInputView(props: Outer & InputConnection) {
           </View>
         ) : null}
       </InputRow>
-    </View>
+    </InputFrame>
   );
 }
 

@@ -222,8 +222,11 @@ describe('the send button', () => {
     expect(opened).toEqual(['rerovizevo://flow_submit_form?form_id=habit_plan&a=1']);
   });
 
-  it('is busy while its form is sent', async () => {
-    const { store } = await setup(textItem(withButton));
+  it.each([
+    ['with a key', {}],
+    ['without a key of its own', { key: undefined }],
+  ])('is busy while its form is sent, %s', async (_name, fields) => {
+    const { store } = await setup(textItem({ ...withButton, ...fields }));
     act(() => {
       store.dispatch(sendingRequest(FORM, true));
     });

@@ -3,7 +3,7 @@
  * queued texts, mention suggestions and an optional send button.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { Input, type InputHandle } from '../../../components/Input';
@@ -17,6 +17,7 @@ import type { TextInputItem } from '../../inputRecords';
 import { buttonTap } from '../../taps';
 import { GridItemType, type GridItemProps } from '../../types';
 import { useKeepShownValue } from '../inputLifecycle';
+import { InputFrame } from '../InputFrame';
 import { InputRow, InputTitle, type Generation } from '../InputRow';
 import { Autocomplete } from './Autocomplete';
 import { appendFills, insertSuggestion, triggersOf } from './textEdits';
@@ -75,7 +76,8 @@ function TextInputView(props: Props) {
     [paced],
   );
 
-  const sending = useFormIsSending(formId);
+  // The button belongs to the item's form even when the field itself stores nothing (no key).
+  const sending = useFormIsSending(textOf(item.form_id));
   const buttonTitle = textOf(item.button_title);
   const press = () => {
     const link = linkOf(item.button_link);
@@ -94,7 +96,7 @@ function TextInputView(props: Props) {
   const lines = countOr(item.lines, 0) || undefined;
 
   return (
-    <View>
+    <InputFrame item={item} width={width} generation={generation}>
       {triggers && formId && key ? (
         <Autocomplete
           formId={formId}
@@ -137,7 +139,7 @@ function TextInputView(props: Props) {
           />
         ) : null}
       </InputRow>
-    </View>
+    </InputFrame>
   );
 }
 
