@@ -8,6 +8,3 @@ export const whenStartPartIn = (): Promise<void> => Promise.resolve();
 
 /** Whether the part that draws the signed-in or the signed-out screens is in. */
 export const isPartIn = (_part: 'signedIn' | 'signedOut'): boolean => true;
-
-/** Phones keep their system splash up meanwhile: the first pass need not wait for the feed. */
-export const waitsForStartFeed = false;

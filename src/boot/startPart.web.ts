@@ -54,10 +54,3 @@ export const whenStartPartIn = (): Promise<void> => startPartIn;
 /** Whether the part that draws the signed-in or the signed-out screens is in. */
 export const isPartIn = (part: keyof typeof loaders): boolean =>
   loaders[part].loaded?.() !== undefined;
-
-/**
- * A signed-in start's first pass waits a moment for the start tab's first page, which is asked
- * for as the session is restored, so that the navigator, its bars and the rows are drawn in one
- * pass instead of the bars first and the rows in a second.
- */
-export const waitsForStartFeed = true;
