@@ -13,6 +13,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { App } from './src/boot/App';
 import { ApiClient } from './src/api/apiClient';
+import { USES_DEV_SERVER } from './src/core/settings';
 import { Theme } from './src/store/theme';
 import { startBackgroundServices } from './src/boot/startup';
 import { initializeThemes } from './src/boot/themes';
@@ -25,5 +26,12 @@ void appStore;
 initializeThemes();
 ApiClient.setBaseURL(Theme.config.apiBaseUrl);
 if (Platform.OS !== 'android') enableScreens();
+
+// The development server's playground frames the app; other builds never load the connector.
+if (USES_DEV_SERVER) {
+  void import('./src/boot/devPlayground').then(({ connectPlayground }) =>
+    connectPlayground(appStore.store),
+  );
+}
 
 registerRootComponent(App);

@@ -12,6 +12,7 @@ import { formRoutes } from './http/routes/forms';
 import { imageRoutes } from './http/routes/images';
 import { notificationRoutes } from './http/routes/notifications';
 import { pageRoutes } from './http/routes/pages';
+import { playgroundRoutes } from './http/routes/playground';
 import { setUpTransport } from './http/transport';
 
 export { DEFAULT_WEB_ORIGIN, type ServerOptions } from './http/deps';
@@ -47,6 +48,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     for (const prefix of VERSION_PREFIXES) root.register(api, { prefix });
     root.register(chatRoutes(deps));
     root.register(devRoutes(deps), { prefix: '/__dev' });
+    root.register(playgroundRoutes(deps), { prefix: '/__dev' });
     root.register(crashReportRoutes());
     root.register(pageRoutes);
   });

@@ -66,11 +66,28 @@ export function sanitize(params: unknown): CrashData | undefined {
   return kept > 0 ? out : undefined;
 }
 
+/** Someone who reads the log lines as they are written (the development tools, when on). */
+export type LogListener = (
+  level: LogLevel | 'error',
+  tag: string,
+  message: string,
+  data?: CrashData,
+) => void;
+
+const listeners = new Set<LogListener>();
+
+/** Hears every info, warning and error line, its context sanitised; returns the undo. */
+export function onLogLine(listener: LogListener): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
 function line(level: LogLevel, tag: string, message: string, params?: unknown): void {
   const sentryLevel = SENTRY_LEVEL[level];
   if (!sentryLevel) return;
   try {
     const data = sanitize(params);
+    for (const listener of listeners) listener(level, tag, message, data);
     const category = tag.toLowerCase();
     crashReporter().addBreadcrumb({ category, data, level: sentryLevel, message });
     crashLog().log(`${level}:${category}:${message}${data ? ` ${JSON.stringify(data)}` : ''}`);
@@ -90,8 +107,13 @@ export const Log = {
   warn(tag: string, message: string, params?: unknown): void {
     line('warn', tag, message, params);
   },
-  error(tag: string, message: string, _ignored?: unknown): void {
+  error(tag: string, message: string, params?: unknown): void {
     try {
+      // The context never reaches a report; only a listener hears it, sanitised.
+      if (listeners.size > 0) {
+        const data = sanitize(params);
+        for (const listener of listeners) listener('error', tag, message, data);
+      }
       crashReporter().captureMessage(message, 'error', tag.toLowerCase());
       crashLog().recordError(0, `${tag}:${message}`);
     } catch {

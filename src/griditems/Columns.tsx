@@ -67,7 +67,9 @@ function slot(record: unknown, n: number, rowWidth: number, keyOf: ItemKeyExtrac
 
 function ColumnsRow({ items, keyExtractor = defaultKeyExtractor, width }: ColumnsProps) {
   return (
-    <View style={styles.row}>{items.map((item, n) => slot(item, n, width, keyExtractor))}</View>
+    <View style={styles.row} testID="grid-row">
+      {items.map((item, n) => slot(item, n, width, keyExtractor))}
+    </View>
   );
 }
 

@@ -256,7 +256,9 @@ describe('what the client can draw and share', () => {
     (account) => {
       for (const { pages } of everyFeed(account)) {
         for (const model of pages.flatMap((page) => page.models)) {
-          for (const action of (model.actions as Rec[] | undefined) ?? []) {
+          // The item gallery sends `actions` of the wrong kind on purpose: only lists hold actions.
+          const actions = Array.isArray(model.actions) ? (model.actions as Rec[]) : [];
+          for (const action of actions) {
             const drawn = CLIENT_ICONS.has(String(action.icon)) || action.icon_url !== undefined;
             expect({ key: model.key, icon: action.icon, drawn }).toEqual(
               expect.objectContaining({ drawn: true }),

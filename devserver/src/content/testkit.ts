@@ -58,7 +58,7 @@ export function allPages(
 export function flatten(items: Rec[]): Rec[] {
   return items.flatMap((item) =>
     item.type === 'carousel' || item.type === 'highlight_feed'
-      ? [item, ...flatten((item.items as Rec[]) ?? [])]
+      ? [item, ...flatten(Array.isArray(item.items) ? (item.items as Rec[]) : [])]
       : [item],
   );
 }

@@ -4,6 +4,7 @@ import { ChatServer } from '../chat';
 import type { Account, Content, RequestContext } from '../contract';
 import { Faults } from '../faults';
 import { Identity } from '../identity';
+import { Playground } from '../playground/envelope';
 import { RequestLog } from '../requestLog';
 import { requestLanguage } from './request';
 
@@ -35,6 +36,8 @@ export interface Deps {
   chat: ChatServer;
   faults: Faults;
   requests: RequestLog;
+  /** The envelope the playground page put last, answered as feed/playground. */
+  playground: Playground;
   webOrigin: string;
   now: () => Date;
   log: (line: string) => void;
@@ -69,6 +72,7 @@ export function createDeps(options: ServerOptions, app: FastifyInstance): Deps {
     }),
     faults: new Faults(),
     requests: new RequestLog(),
+    playground: new Playground(),
     webOrigin: (options.webOrigin ?? DEFAULT_WEB_ORIGIN).replace(/\/+$/, ''),
     now,
     log,

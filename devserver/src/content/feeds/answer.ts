@@ -85,7 +85,7 @@ export function answerFeed(
     status: 200,
     body: {
       data: page,
-      models: modelsFor(state, ctx, itemKeys(page)),
+      models: [...modelsFor(state, ctx, itemKeys(page)), ...(built.models ?? [])],
       views: { ...built.views, [cleanId]: view },
     },
   };

@@ -3,7 +3,7 @@ import type { FooterBar, TitleBar } from '../bars';
 import type { TextKey } from '../i18n';
 import * as I from '../items';
 import type { Item } from '../items';
-import type { ContentState, Person } from '../world';
+import type { ContentState, Model, Person } from '../world';
 
 /** What a feed builder is, and how the parts of a feed are put in order. */
 
@@ -15,6 +15,8 @@ export interface Built {
   titleBar?: TitleBar;
   footerBar?: FooterBar;
   timeline?: boolean;
+  /** Models the items need beyond those the world holds for their keys. */
+  models?: Model[];
   /** Updates for other feeds, for example a preload. */
   views?: Record<string, Record<string, unknown>>;
 }

@@ -40,14 +40,19 @@ const settingsFeed =
         { columns: 2, button_type: 'link' },
       ),
       I.button(
+        env.tx('button.itemGallery'),
+        feedLink('gallery', { title: env.tx('feed.dev_gallery') }),
+        { columns: 2, button_type: 'link' },
+      ),
+      I.button(
         env.tx('button.newHabit'),
         feedLink('habits/new', { title: env.tx('feed.habit_new') }),
-        { button_type: 'link' },
+        { columns: 2, button_type: 'link' },
       ),
-      I.separator({ extra_top_spacing: 16 }),
+      // Log out stays on the first page of 20: no separator above it, a wider gap instead.
       I.button(env.tx('button.logout'), PLAIN_ACTIONS.logout, {
         button_type: 'ghost',
-        extra_top_spacing: 8,
+        extra_top_spacing: 28,
       }),
     ]),
     titleBar: titleBar(env.tx(feedTitle)),

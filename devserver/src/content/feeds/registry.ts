@@ -1,5 +1,6 @@
 import { DEV_FEEDS } from './dev';
 import type { FeedDef } from './feedDef';
+import { GALLERY_FEEDS } from './gallery';
 import { FIRST_GEN_FEEDS } from './firstGen';
 import { NOTIFICATION_FEEDS } from './notifications';
 import { PROFILE_FEEDS } from './profile';
@@ -18,6 +19,7 @@ const FEEDS: FeedDef[] = [
   ...TASK_FEEDS,
   ...SOCIAL_FEEDS,
   ...DEV_FEEDS,
+  ...GALLERY_FEEDS,
 ];
 
 /** Tab and sub-tab feeds of the second generation: both variants show the same feeds. */

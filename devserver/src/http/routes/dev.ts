@@ -136,6 +136,7 @@ export function devRoutes(deps: Deps) {
       chat.reset();
       faults.clear();
       requests.clear();
+      deps.playground.reset();
       try {
         deps.content.reset();
       } catch (error) {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Account, Answer } from '../../contract';
+import { PLAYGROUND_FEED } from '../../playground/envelope';
 import { sendAccount } from '../accountAnswer';
 import type { Deps } from '../deps';
 import { fail, sendAnswer } from '../reply';
@@ -27,7 +28,9 @@ export function feedRoutes(deps: Deps) {
     scope.get(
       '/feed/*',
       byPath('No such feed', 'feed', (feedId, request, account) =>
-        content.feed(feedId, flatQuery(request.query), context(request, account)),
+        feedId === PLAYGROUND_FEED
+          ? { status: 200, body: deps.playground.answer(flatQuery(request.query)) }
+          : content.feed(feedId, flatQuery(request.query), context(request, account)),
       ),
     );
 
