@@ -4,7 +4,7 @@
  *
  *   npm run bench              all of them
  *   npm run bench -- chat      only those whose name contains "chat" (or: store, particles, feed)
- *   npm run bench -- start     the start-up against a blank Expo app
+ *   npm run bench -- start     the start-up against a blank Expo app and the stack floor
  *   npm run bench -- hermes    the phones' Hermes bundles against a blank Expo app's
  */
 import { performance } from 'node:perf_hooks';

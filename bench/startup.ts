@@ -1,11 +1,13 @@
 /**
- * Start-up in Chromium, against a blank Expo app: both web exports served the same way, each
- * start a fresh headless Chromium, the three kinds of start interleaved. For each: navigation →
- * the first text drawn (signed out: the welcome screen's; signed in: the first feed item's),
- * the scripts loaded before it, and the longest main-thread tasks before and after it. Then the
- * gzipped sizes and the largest packages of the export. Prints figures only: a slow run never
- * fails. BENCH_RUNS sets the number of starts of each kind (11); BENCH_SKIP_BUILD=1 reuses the
- * last exports.
+ * Start-up in Chromium, against a blank Expo app and the "stack floor" (the blank app plus
+ * exactly our navigation and state libraries, bench/floor/): the web exports served the same
+ * way, each start a fresh headless Chromium, the four kinds of start interleaved. For each:
+ * navigation → the first text drawn (blank: its one text; floor: its first row; signed out: the
+ * welcome screen's; signed in: the first feed item's), the scripts loaded before it, the
+ * elements in the page then, and the longest main-thread tasks before and after it. Then the
+ * gzipped sizes and the largest packages of the export (the phone bundles beside the blank
+ * app's: `npm run bench -- hermes`). Prints figures only: a slow run never fails. BENCH_RUNS
+ * sets the number of starts of each kind (11); BENCH_SKIP_BUILD=1 reuses the last exports.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -20,18 +22,31 @@ import { freePort } from '../e2e/ports';
 import { installSession, signInByApi } from '../e2e/session';
 import { serveStatic } from '../e2e/staticServer';
 import { BLANK_TEXT } from './blank/blankText';
+import { FLOOR_ROW_TEXT } from './floor/floorText';
 import { largestPackages, scriptsOf, totalGzip, type Script } from './bundleWeight';
 import { printStartup, type Kind, type Launch } from './startupReport';
 
 const root = resolve(__dirname, '..');
 const BLANK_APP = join(root, 'bench', 'blank');
 const BLANK_EXPORT_DIR = join(root, 'e2e', 'artifacts', 'blank-web');
+const FLOOR_APP = join(root, 'bench', 'floor');
+const FLOOR_EXPORT_DIR = join(root, 'e2e', 'artifacts', 'floor-web');
 const EXPO_CLI = join(root, 'node_modules', 'expo', 'bin', 'cli');
 /** How long a start is watched after its first text, for the tasks that follow it. */
 const SETTLE_MS = 1500;
 const WELCOME_TEXT = 'MICRO-ACTIONS';
+/**
+ * A browser that has signed in before keeps the time zone the app read then, so a start with
+ * saved credentials does not read it before the first rows. The benchmark's browsers are fresh:
+ * they are given that entry as the app would have left it (the zone of this machine, which the
+ * headless browser shares).
+ */
+const REMEMBER_TIME_ZONE = `localStorage.setItem('nuva.timeZone', ${JSON.stringify(
+  Intl.DateTimeFormat().resolvedOptions().timeZone,
+)});`;
 
-function buildBlankExport(): boolean {
+/** Exports the web app in `cwd` into `outputDir`, tree-shaken as `web:build` is. */
+function buildExport(cwd: string, outputDir: string): boolean {
   const build = spawnSync(
     process.execPath,
     [
@@ -40,11 +55,11 @@ function buildBlankExport(): boolean {
       '--platform',
       'web',
       '--output-dir',
-      BLANK_EXPORT_DIR,
+      outputDir,
       '--clear',
       '--source-maps',
     ],
-    { cwd: BLANK_APP, env: exportEnv(0), stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' },
+    { cwd, env: exportEnv(0), stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' },
   );
   if (build.status !== 0) process.stdout.write(build.stdout ?? '');
   return build.status === 0;
@@ -61,7 +76,7 @@ type Wanted = { text: string } | { testId: string };
 function watchScript(wanted: Wanted): string {
   return `(() => {
   const wanted = ${JSON.stringify(wanted)};
-  const state = { found: 0, drawn: 0, tasks: [] };
+  const state = { found: 0, drawn: 0, elements: 0, tasks: [] };
   window.__startup = state;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) state.tasks.push([entry.startTime, entry.duration]);
@@ -76,6 +91,7 @@ function watchScript(wanted: Wanted): string {
   const observer = new MutationObserver(() => {
     if (state.found > 0 || !seen()) return;
     state.found = performance.now();
+    state.elements = document.getElementsByTagName('*').length;
     observer.disconnect();
     requestAnimationFrame(() => { state.drawn = performance.now(); });
   });
@@ -85,6 +101,7 @@ function watchScript(wanted: Wanted): string {
 
 interface PageFigures {
   drawn: number;
+  elements: number;
   tasks: [number, number][];
   scripts: string[];
 }
@@ -116,12 +133,13 @@ async function launch(
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
         .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= state.found)
         .map((entry) => new URL(entry.name).pathname);
-      return { drawn: state.drawn, tasks: state.tasks, scripts };
+      return { drawn: state.drawn, elements: state.elements, tasks: state.tasks, scripts };
     });
     if (errors.length > 0) console.warn(`  (page errors at ${url}: ${errors.join('; ')})`);
     const longest = (tasks: [number, number][]) => Math.max(0, ...tasks.map(([, ms]) => ms));
     return {
       firstTextMs: figures.drawn,
+      elements: figures.elements,
       longestBeforeMs: longest(figures.tasks.filter(([start]) => start < figures.drawn)),
       longestAfterMs: longest(figures.tasks.filter(([start]) => start >= figures.drawn)),
       scripts: figures.scripts,
@@ -139,28 +157,36 @@ function gzipBefore(scripts: readonly Script[], launches: readonly Launch[]): nu
 
 export async function benchStartup(): Promise<void> {
   const runs = Number(process.env.BENCH_RUNS) || 11;
-  const skipBuild = Boolean(process.env.BENCH_SKIP_BUILD) && existsSync(BLANK_EXPORT_DIR);
+  const skipBuild =
+    Boolean(process.env.BENCH_SKIP_BUILD) &&
+    existsSync(BLANK_EXPORT_DIR) &&
+    existsSync(FLOOR_EXPORT_DIR);
   const apiPort = (skipBuild ? lastBuildPort() : undefined) ?? (await freePort());
   if (!skipBuild) {
-    if (!buildBlankExport()) throw new Error('no blank export');
+    if (!buildExport(BLANK_APP, BLANK_EXPORT_DIR)) throw new Error('no blank export');
+    if (!buildExport(FLOOR_APP, FLOOR_EXPORT_DIR)) throw new Error('no floor export');
     if (!buildWebExport(apiPort, { sourceMaps: true })) throw new Error('no web export');
   }
   const webPort = await freePort();
   const blankPort = await freePort();
+  const floorPort = await freePort();
   process.env.E2E_API_PORT = String(apiPort);
   process.env.E2E_WEB_PORT = String(webPort);
   const web = await serveStatic(WEB_EXPORT_DIR, webPort);
   const blank = await serveStatic(BLANK_EXPORT_DIR, blankPort);
+  const floor = await serveStatic(FLOOR_EXPORT_DIR, floorPort);
   const devServer = await startDevServer();
-  const launches: Record<Kind, Launch[]> = { blank: [], signedOut: [], signedIn: [] };
+  const launches: Record<Kind, Launch[]> = { blank: [], floor: [], signedOut: [], signedIn: [] };
   const starts: Record<Kind, () => Promise<Launch>> = {
     blank: () => launch(`http://localhost:${blankPort}/`, { text: BLANK_TEXT }),
+    floor: () => launch(`http://localhost:${floorPort}/`, { text: FLOOR_ROW_TEXT }),
     signedOut: () => launch(`http://localhost:${webPort}/`, { text: WELCOME_TEXT }),
     signedIn: async () => {
       const session = await signInByApi('first@nuva.test');
-      return launch(`http://localhost:${webPort}/`, { testId: 'feed-row' }, (context) =>
-        installSession(context, session),
-      );
+      return launch(`http://localhost:${webPort}/`, { testId: 'feed-row' }, async (context) => {
+        await installSession(context, session);
+        await context.addInitScript(REMEMBER_TIME_ZONE);
+      });
     },
   };
   try {
@@ -175,20 +201,27 @@ export async function benchStartup(): Promise<void> {
   } finally {
     await devControl('/__dev/reset', {});
     devServer.kill();
-    await new Promise((ok) => web.close(ok));
-    await new Promise((ok) => blank.close(ok));
+    for (const server of [web, blank, floor]) await new Promise((ok) => server.close(ok));
   }
   const appScripts = scriptsOf(WEB_EXPORT_DIR);
   const blankScripts = scriptsOf(BLANK_EXPORT_DIR);
+  const floorScripts = scriptsOf(FLOOR_EXPORT_DIR);
   printStartup({
     runs,
     launches,
     gzip: {
-      blankAll: totalGzip(blankScripts),
-      blankBefore: gzipBefore(blankScripts, launches.blank),
-      appAll: totalGzip(appScripts),
-      signedOutBefore: gzipBefore(appScripts, launches.signedOut),
-      signedInBefore: gzipBefore(appScripts, launches.signedIn),
+      all: {
+        blank: totalGzip(blankScripts),
+        floor: totalGzip(floorScripts),
+        signedOut: totalGzip(appScripts),
+        signedIn: totalGzip(appScripts),
+      },
+      before: {
+        blank: gzipBefore(blankScripts, launches.blank),
+        floor: gzipBefore(floorScripts, launches.floor),
+        signedOut: gzipBefore(appScripts, launches.signedOut),
+        signedIn: gzipBefore(appScripts, launches.signedIn),
+      },
       chunks: appScripts.length,
     },
     packages: largestPackages(appScripts, 10),

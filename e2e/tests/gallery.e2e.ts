@@ -34,14 +34,7 @@ type Check = 'console' | 'drew nothing' | 'off screen';
  * Faults known to be mended on another branch: reported here, not failed. Once that branch
  * is merged, delete the entry and the check is on again. `type` or `width` left out matches all.
  */
-// Left after the input rows took their width: a title (or choice title) holding a word longer
-// than the row does not break, and pushes the control past the edge.
-const INPUT_LAYOUT = 'an input title with an unbreakable long word pushes its control off';
-const KNOWN_GAPS: { check: Check; type?: string; width?: number; why: string }[] = [
-  { check: 'off screen', type: 'text_input', why: INPUT_LAYOUT },
-  { check: 'off screen', type: 'switch_input', why: INPUT_LAYOUT },
-  { check: 'off screen', type: 'selectable_input', why: INPUT_LAYOUT },
-];
+const KNOWN_GAPS: { check: Check; type?: string; width?: number; why: string }[] = [];
 
 function knownGap(check: Check, type: string, width: number) {
   return KNOWN_GAPS.find(

@@ -4,18 +4,22 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AppWithNavigation } from './AppWithNavigation';
 import { OptionSheetProvider } from '../services/OptionSheetProvider';
 import { appStore } from './appStore';
+import { FirstPass } from './FirstPass';
 
 /**
  * The root component: the store, then the persistence gate (nothing is drawn until the saved
- * state is restored), then the navigator with the app-wide overlays.
+ * state is restored, nor on the web until what the first screen draws is in: FirstPass), then
+ * the navigator with the app-wide overlays.
  */
 export function App() {
   return (
     <Provider store={appStore.store}>
       <PersistGate loading={null} persistor={appStore.persistor}>
-        <OptionSheetProvider>
-          <AppWithNavigation />
-        </OptionSheetProvider>
+        <FirstPass>
+          <OptionSheetProvider>
+            <AppWithNavigation />
+          </OptionSheetProvider>
+        </FirstPass>
       </PersistGate>
     </Provider>
   );

@@ -3,7 +3,7 @@
  * app-wide overlays around it, the foreground-state listener and the navigation service.
  */
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -26,6 +26,14 @@ import { BRAND_FONT_FILES } from './brandFonts';
 import { useStore } from 'react-redux';
 
 import { useAppSelector } from '../store/hooks';
+import type { RootState } from './rootReducer';
+import { startRoute } from './startRoute';
+
+/**
+ * The navigator redraws for its own props only: the root redraws when the brand font comes in,
+ * just after the first screen, and the whole tree would be drawn again with it.
+ */
+const Navigator = memo(AppNavigator);
 
 /** Around the column in a wide window. */
 const WINDOW_BACKGROUND = '#E5E3DC';
@@ -36,6 +44,8 @@ type Stop = () => void;
 export function AppWithNavigation() {
   const store = useStore();
   const language = useAppSelector(getLanguage);
+  // Read once: later switches are the session's.
+  const [initialRoute] = useState(() => startRoute(store.getState() as RootState));
   // Text falls back to the system font until (or if never) the files load.
   const [, fontError] = useFonts(BRAND_FONT_FILES);
 
@@ -66,7 +76,7 @@ export function AppWithNavigation() {
       <StatusBarBackdrop backgroundColor="#00000033" barStyle="light-content" translucent />
       <OfflineIndicator />
       <View style={styles.navigator}>
-        <AppNavigator language={language} />
+        <Navigator language={language} initialRoute={initialRoute} />
       </View>
       {/* A popup or alert that fails to draw goes away on its own; the app stays. */}
       <ErrorBoundary>

@@ -24,6 +24,18 @@ describe('lazyComponent', () => {
     expect(screen.getByText('hello Bea')).toBeTruthy();
   });
 
+  it('draws a part fetched ahead in its first pass, without the fallback', async () => {
+    function Part() {
+      return <Text>ready</Text>;
+    }
+    const load = loadOnce(() => Promise.resolve({ Part }));
+    await load();
+    const Lazy = lazyComponent(load, (module) => module.Part, <Text>loading</Text>);
+    render(<Lazy />);
+    // No turn has passed since the render: the part was drawn by it.
+    expect(screen.getByText('ready')).toBeTruthy();
+  });
+
   it('throws a part that will not load to the error boundary', async () => {
     const errors: unknown[] = [];
     class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {

@@ -18,8 +18,14 @@ export function lazyComponent<T, P extends object>(
   fallback: ReactNode = null,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
+  // A part already in (fetched ahead at start) is drawn in the first pass, not after a turn.
+  const inAlready = () => {
+    const module = load.loaded?.();
+    if (module !== undefined) loaded ??= pick(module);
+    return loaded;
+  };
   function LazyPart(props: P) {
-    const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Component, setComponent] = useState<ComponentType<P> | undefined>(inAlready);
     const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
     useEffect(() => {
       if (Component) return undefined;

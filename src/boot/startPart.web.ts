@@ -5,6 +5,10 @@
  * what is drawn, and a part guessed wrong costs one unneeded fetch. The brand font's files are
  * asked for here too, rather than when the root first draws. Only light modules here: what
  * this imports is evaluated before the fetches start.
+ *
+ * The root waits for the part guessed here before its first pass (a moment at most: it is
+ * usually in before the store has restored the saved state), so that the first pass draws the
+ * screen itself rather than the splash and then the screen.
  */
 // Expo installs the loader that fetches parts of the bundle: before it, an `import()` fails
 // (and its part is fetched only at the retry, a second later).
@@ -23,6 +27,30 @@ function hasSavedCredentials(): boolean {
   }
 }
 
+/** How long the first pass waits for the part before it draws the splash instead. */
+const WAIT_MS = 3000;
+
+const loaders = { signedIn: loadSignedIn, signedOut: loadSignedOut };
+const guessed = loaders[hasSavedCredentials() ? 'signedIn' : 'signedOut'];
+
+let settled = false;
 // A part that fails to load here is asked for again when drawn.
-(hasSavedCredentials() ? loadSignedIn() : loadSignedOut()).catch(() => undefined);
+const startPartIn = Promise.race([
+  guessed().then(
+    () => undefined,
+    () => undefined,
+  ),
+  new Promise<void>((resolve) => setTimeout(resolve, WAIT_MS)),
+]).then(() => {
+  settled = true;
+});
 loadBrandFontsAhead();
+
+/** Whether the first pass may be drawn: the part it will most likely draw is in (or failed). */
+export const isStartPartIn = (): boolean => settled;
+
+export const whenStartPartIn = (): Promise<void> => startPartIn;
+
+/** Whether the part that draws the signed-in or the signed-out screens is in. */
+export const isPartIn = (part: keyof typeof loaders): boolean =>
+  loaders[part].loaded?.() !== undefined;

@@ -35,7 +35,10 @@ describe('input row styles', () => {
   it.each([
     ['first', InputGridItemStyles.title],
     ['second', InputGridItemStylesV2.title],
-  ])('%s generation: the title takes the free width with padding 4', (_name, title) => {
-    expect(title).toEqual({ flex: 1, padding: 4 });
-  });
+  ])(
+    '%s generation: the title takes the free width, may shrink below its longest word, padding 4',
+    (_name, title) => {
+      expect(title).toEqual({ flex: 1, minWidth: 0, padding: 4 });
+    },
+  );
 });

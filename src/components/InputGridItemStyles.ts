@@ -16,5 +16,7 @@ export const InputGridItemStyles = StyleSheet.create({
     marginTop: -1,
     padding: PADDING,
   },
-  title: { flex: 1, padding: INPUT_PADDING },
+  // minWidth 0: a title may shrink below its longest word, which then breaks, rather than push
+  // the control off the row.
+  title: { flex: 1, minWidth: 0, padding: INPUT_PADDING },
 });

@@ -13,5 +13,7 @@ export const InputGridItemStylesV2 = StyleSheet.create({
     justifyContent: 'space-between',
     padding: PADDING,
   },
-  title: { flex: 1, padding: INPUT_PADDING },
+  // minWidth 0: a title may shrink below its longest word, which then breaks, rather than push
+  // the control off the row.
+  title: { flex: 1, minWidth: 0, padding: INPUT_PADDING },
 });

@@ -8,6 +8,7 @@ function loadClientInfo(facts: Partial<DeviceFacts>) {
   factReads = 0;
   jest.isolateModules(() => {
     jest.doMock('./device', () => ({
+      onTimeZoneRead: () => undefined,
       deviceFacts: (): DeviceFacts => {
         factReads += 1;
         return {

@@ -1,4 +1,4 @@
-import { deviceFacts } from './device';
+import { deviceFacts, onTimeZoneRead } from './device';
 
 export interface ClientInfoRecord {
   binaryVersion: string;
@@ -48,7 +48,16 @@ const FIELDS: readonly (keyof ClientInfoRecord)[] = [
 // Per process: the device and build facts do not change while the app runs.
 let record: ClientInfoRecord | undefined;
 /** Read when first asked for, not while the bundle starts: the reads cost start-up time. */
-const current = () => (record ??= readClientInfo());
+function current(): ClientInfoRecord {
+  if (record) return record;
+  const read = readClientInfo();
+  record = read;
+  // A browser's zone is read afresh once the first screen is drawn (locale.web.ts).
+  onTimeZoneRead((zone) => {
+    read.timeZone = zone;
+  });
+  return read;
+}
 
 /** The installed client and its device, shared by the REST client and start-up. */
 export const ClientInfo: ClientInfoApi = Object.defineProperties(

@@ -4,11 +4,13 @@
  */
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as ExpoCrypto from 'expo-crypto';
-import * as Localization from 'expo-localization';
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
 import { deviceModel } from './deviceModel';
+import { fillRandom } from './randomBytes';
+import { localeText, onTimeZoneRead, timeZoneText } from './locale';
+
+export { onTimeZoneRead };
 
 export type PlatformOS = 'ios' | 'android' | 'web';
 
@@ -52,30 +54,6 @@ export interface DeviceFacts {
   osVersion: string;
   locale: string;
   timeZone: string;
-}
-
-function localeText(): string {
-  try {
-    const first = Localization.getLocales()[0];
-    if (first?.languageTag) return first.languageTag;
-  } catch {
-    // Falls through to the browser's or the default locale.
-  }
-  return text(browserNavigator()?.language) || 'en';
-}
-
-function timeZoneText(): string {
-  try {
-    const zone = Localization.getCalendars()[0]?.timeZone;
-    if (zone) return zone;
-  } catch {
-    // Falls through to the runtime's own idea of the zone.
-  }
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  } catch {
-    return 'UTC';
-  }
 }
 
 /** Facts about the installed client and the device, read once at start. */
@@ -205,7 +183,7 @@ export function storedDeviceId(storage: KeyValueStorage | undefined): string {
 function randomHex(length: number): string {
   const bytes = new Uint8Array(Math.ceil(length / 2));
   try {
-    ExpoCrypto.getRandomValues(bytes);
+    fillRandom(bytes);
   } catch {
     // Without a secure source (as under test) the identifier is still unique enough.
     for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);

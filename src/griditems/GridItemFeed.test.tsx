@@ -75,7 +75,7 @@ describe('GridItemFeed rows', () => {
     expect(texts()).toEqual([]);
   });
 
-  it('keys rows by feed and place, draws five first and keeps taps while typing', () => {
+  it('keys rows by feed and place, draws five first, then a few at a time, and keeps taps while typing', () => {
     const onEndReached = jest.fn();
     renderWithStore(
       <GridItemFeed feedId="do" onEndReached={onEndReached} />,
@@ -83,6 +83,7 @@ describe('GridItemFeed rows', () => {
     );
     expect(list().props).toMatchObject({
       initialNumToRender: 5,
+      maxToRenderPerBatch: 3,
       keyboardShouldPersistTaps: 'handled',
       inverted: false,
       onEndReached,

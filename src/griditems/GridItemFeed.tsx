@@ -121,6 +121,9 @@ export function GridItemFeed({
       renderItem={renderItem}
       keyExtractor={rowKeyOf}
       initialNumToRender={5}
+      // The rows below the first screen come a few at a time, each batch a short task of its
+      // own, rather than ten rows in one long task just after the first screen.
+      maxToRenderPerBatch={3}
       inverted={isReversed}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={headerComponent}

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { firstScreenCommitted } from '../core/firstScreen';
 import { Size } from '../core/metrics';
 import { Theme } from '../store/theme';
 import { Log } from '../core/log';
@@ -61,6 +62,8 @@ function FeedRowCell({
   item: _item,
   ...cell
 }: CellRendererProps<Row>) {
+  // The first rows drawn let the work that waits for them begin.
+  useEffect(firstScreenCommitted, []);
   // The list also hands over its focus tracking, which the view types do not list.
   return <View testID="feed-row" {...(cell as ViewProps)} />;
 }

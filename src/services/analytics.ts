@@ -6,9 +6,8 @@
  * Without installed destinations the facade only writes its debug lines; the app installs
  * the real clients at start, tests install the recording fake of src/testing/fakeTrack.ts.
  */
-import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
-
 import { Log } from '../core/log';
+import { sha256Hex } from './sha256';
 
 const TAG = 'TRACK';
 
@@ -87,8 +86,7 @@ export interface UserUpdate {
 /** The SHA-256 digest of a text as 64 lower-case hexadecimal digits. */
 export type Hasher = (text: string) => Promise<string>;
 
-const sha256: Hasher = async (text) =>
-  (await digestStringAsync(CryptoDigestAlgorithm.SHA256, text)).toLowerCase();
+const sha256: Hasher = async (text) => (await sha256Hex(text)).toLowerCase();
 
 // Per process: `Track` is called from screens everywhere, and start-up installs its
 // destinations once (tests install fakes through the same call).

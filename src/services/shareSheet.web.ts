@@ -3,8 +3,6 @@
  * browser refuses it, the item's address goes to the clipboard and a notice says so; where
  * the clipboard refuses too, the notice shows the address itself.
  */
-import * as Clipboard from 'expo-clipboard';
-
 import { I18n } from '../core/i18n';
 import { Log } from '../core/log';
 import { notices } from './notices';
@@ -68,7 +66,8 @@ export function webShareSheet(deps: WebShareDeps): ShareSheetClient {
 export function createShareSheet(): ShareSheetClient {
   return webShareSheet({
     navigator: typeof navigator !== 'undefined' ? (navigator as ShareNavigator) : undefined,
-    copy: (text) => Clipboard.setStringAsync(text),
+    // Fetched with the first copy: no start needs the clipboard module.
+    copy: async (text) => (await import('expo-clipboard')).setStringAsync(text),
     notify: (text) => notices.post(text),
   });
 }

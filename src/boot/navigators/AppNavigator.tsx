@@ -3,7 +3,7 @@ import {
   NavigationContainer,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { APP_LINK_HOSTS } from '../../core/settings';
@@ -58,16 +58,19 @@ export function documentTitleOf(options: { title?: unknown } | undefined): strin
 
 const DOCUMENT_TITLE = { formatter: documentTitleOf };
 
-// Every start shows the splash until the session decides, whatever the page address says.
-const INITIAL_STATE = { index: 0, routes: [{ name: Route.SPLASH }] };
-
 export interface AppNavigatorProps {
   /** The current language; labels redraw when it changes. */
   language?: string;
+  /**
+   * The root route of the first pass (startRoute.ts): the splash until the session decides,
+   * whatever the page address says, unless the restored state already tells where it goes.
+   */
+  initialRoute?: string;
 }
 
 /** The root container hosting `MainNavigator`. */
-export function AppNavigator({ language }: AppNavigatorProps) {
+export function AppNavigator({ language, initialRoute = Route.SPLASH }: AppNavigatorProps) {
+  const [initialState] = useState(() => ({ index: 0, routes: [{ name: initialRoute }] }));
   useEffect(() => {
     NavigationService.setRef(navigationRef);
   }, []);
@@ -77,7 +80,7 @@ export function AppNavigator({ language }: AppNavigatorProps) {
         ref={navigationRef}
         linking={linking}
         documentTitle={DOCUMENT_TITLE}
-        initialState={INITIAL_STATE}
+        initialState={initialState}
         onStateChange={() => NavigationService.onStateChange()}
         onReady={() => {
           NavigationService.setRef(navigationRef);

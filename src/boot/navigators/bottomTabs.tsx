@@ -106,17 +106,23 @@ export function createBottomTabs(
                 focus: () => dispatch(tabShown(tab.feedId)),
                 blur: () => dispatch(tabHidden(tab.feedId)),
               }}
-              options={{
-                tabBarLabel: label,
-                tabBarAccessibilityLabel: label,
-                tabBarIcon: ({ color }) => (
-                  <TabIcon
-                    feedId={tab.feedId}
-                    icon={tab.icon}
-                    iconSource={tab.iconSource}
-                    color={color}
-                  />
-                ),
+              options={({ navigation }) => {
+                // The tab bar draws each icon twice, the active and the inactive one over each
+                // other, to fade between them; without the fade only the one shown is drawn.
+                const shown = navigation.isFocused();
+                return {
+                  tabBarLabel: label,
+                  tabBarAccessibilityLabel: label,
+                  tabBarIcon: ({ color, focused }) =>
+                    focused === shown ? (
+                      <TabIcon
+                        feedId={tab.feedId}
+                        icon={tab.icon}
+                        iconSource={tab.iconSource}
+                        color={color}
+                      />
+                    ) : null,
+                };
               }}
             />
           );

@@ -4,10 +4,11 @@ import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
-import { Route } from '../../core/constants';
+import { Color, Route } from '../../core/constants';
 import { type ThemeConfig } from '../../store/theme';
 import { Log } from '../../core/log';
 import { NavigationService } from '../../navigation/navigationService';
+import { TabIcon } from '../../screens/TabIcon';
 import { setBadges } from '../../ui/actions';
 import { getBadge } from '../../ui/selectors';
 import { V1 } from '../themes';
@@ -34,7 +35,6 @@ function tabBar(): { names: string[]; selected: string[] } {
   };
 }
 
-// The tab bar draws each icon twice (active and inactive layers, cross-faded).
 const dotOf = (tabRoute: string) =>
   within(screen.getByTestId(tabRoute)).queryAllByTestId('tab-badge').length > 0;
 
@@ -73,6 +73,32 @@ describe('tabs to assistive technology', () => {
       }),
     );
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+});
+
+describe('tab icons', () => {
+  /** The colours of the icons each tab draws, by its route. */
+  const iconColours = (routes: string[]) =>
+    Object.fromEntries(
+      routes.map((route) => [
+        route,
+        within(screen.getByTestId(route))
+          .UNSAFE_queryAllByType(TabIcon)
+          .map((icon) => icon.props.color as string),
+      ]),
+    );
+
+  it('are drawn once per tab, in the colour of whether it is selected', async () => {
+    await startSignedIn('v1');
+    expect(iconColours([Route.TAB_DO, Route.TAB_ME])).toEqual({
+      [Route.TAB_DO]: [Color.BUTTON_TEXT],
+      [Route.TAB_ME]: [Color.BUTTON_INACTIVE],
+    });
+    await run(() => fireEvent.press(screen.getByTestId(Route.TAB_ME)));
+    expect(iconColours([Route.TAB_DO, Route.TAB_ME])).toEqual({
+      [Route.TAB_DO]: [Color.BUTTON_INACTIVE],
+      [Route.TAB_ME]: [Color.BUTTON_TEXT],
+    });
   });
 });
 

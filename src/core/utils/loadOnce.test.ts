@@ -16,7 +16,12 @@ describe('loadOnce', () => {
   it('fetches a part once, whoever asks', async () => {
     const { calls, load } = flaky(0, 'part');
     const part = loadOnce(load, 0);
-    expect(await Promise.all([part(), part()])).toEqual(['part', 'part']);
+    expect(part.loaded?.()).toBeUndefined();
+    const both = Promise.all([part(), part()]);
+    expect(part.loaded?.()).toBeUndefined();
+    expect(await both).toEqual(['part', 'part']);
+    // Once in, the module is at hand without waiting a turn.
+    expect(part.loaded?.()).toBe('part');
     expect(await part()).toBe('part');
     expect(calls.count).toBe(1);
   });

@@ -7,10 +7,15 @@ const RETRIES = 2;
 const RETRY_DELAY_MS = 1000;
 
 /** Gives the part's module, fetching it on the first call only. */
-export type PartLoader<T> = () => Promise<T>;
+export interface PartLoader<T> {
+  (): Promise<T>;
+  /** The part's module once it is in, so that what draws it need not wait a turn for it. */
+  loaded?: () => T | undefined;
+}
 
 export function loadOnce<T>(load: () => Promise<T>, retryDelayMs = RETRY_DELAY_MS): PartLoader<T> {
   let pending: Promise<T> | undefined;
+  let module: { value: T } | undefined;
   const attempt = async (left: number): Promise<T> => {
     try {
       return await load();
@@ -20,11 +25,19 @@ export function loadOnce<T>(load: () => Promise<T>, retryDelayMs = RETRY_DELAY_M
       return attempt(left - 1);
     }
   };
-  return () => {
-    pending ??= attempt(RETRIES).catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
+  const loader: PartLoader<T> = () => {
+    pending ??= attempt(RETRIES).then(
+      (value) => {
+        module = { value };
+        return value;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
     return pending;
   };
+  loader.loaded = () => module?.value;
+  return loader;
 }

@@ -25,6 +25,8 @@ function TopicBody({ item, width }: ItemBodyProps<TopicItem>) {
             color={colorOr(item.label_color, undefined)}
             align="center"
             allowFontScaling
+            style={styles.title}
+            numberOfLines={TITLE_LINES}
           >
             {title}
           </Label>
@@ -44,11 +46,18 @@ export const TopicGridItem = defineItem<TopicItem>(
   1,
 );
 
+/** A topic's picture holds this many lines of its title; a longer one ends in an ellipsis. */
+const TITLE_LINES = 4;
+
 const styles = StyleSheet.create({
   centre: {
     ...StyleSheet.absoluteFill,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     padding: PADDING,
   },
+  // As wide as the picture allows, so that a word longer than a line breaks instead of
+  // overflowing both edges of the centred title.
+  title: { alignSelf: 'stretch' },
 });

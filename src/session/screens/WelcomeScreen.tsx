@@ -8,6 +8,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Route } from '../../core/constants';
+import { firstScreenCommitted } from '../../core/firstScreen';
 import { I18n } from '../../core/i18n';
 import { getError, type WithFormState } from '../../forms/selectors';
 import { Track } from '../../services/analytics';
@@ -90,6 +91,7 @@ export function WelcomeScreen() {
     defaultValue: '',
   });
   const shrink = useKeyboardShrink();
+  useEffect(firstScreenCommitted, []);
 
   const login = () => {
     Track.buttonTap('LOGIN', SCREEN);

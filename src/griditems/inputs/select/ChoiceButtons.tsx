@@ -64,7 +64,8 @@ export function ChoiceButtons({
 }
 
 const styles = StyleSheet.create({
-  choice: { height: 'auto', marginBottom: PADDING, paddingVertical: PADDING },
+  // Never wider than the row: a long title wraps or is cut short inside the button.
+  choice: { height: 'auto', maxWidth: '100%', marginBottom: PADDING, paddingVertical: PADDING },
   v1: { backgroundColor: Color.SCREEN_BACKGROUND },
   v1Selected: { backgroundColor: Color.BUTTON_TEXT },
   v2: { backgroundColor: 'white', borderWidth: 2, borderColor: 'white' },

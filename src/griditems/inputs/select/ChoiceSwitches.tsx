@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     borderColor: Color.INPUT_BORDER,
   },
   last: { borderBottomWidth: 0 },
-  title: { flex: 1 },
+  title: { flex: 1, minWidth: 0 },
 });
