@@ -7,18 +7,10 @@ import type { Page } from 'playwright-core';
 
 import { apiOrigin, devControl, stackForFile, VISIBLE, watchedPage, webOrigin } from '../harness';
 import { feedRequests, installSession, signInByApi, type SignedIn } from '../session';
+import { V1_TABS, v2Tabs, type Tab } from '../tabs';
 
 const stack = stackForFile();
 const SCREENS = resolve(__dirname, '..', 'artifacts', 'screens');
-
-interface Screen {
-  route: string;
-  feedId?: string;
-}
-
-interface Tab extends Screen {
-  subTabs?: Screen[];
-}
 
 interface Account {
   email: string;
@@ -31,45 +23,6 @@ interface Account {
   /** The address of a feed that opens as a modal. */
   modal: { path: string; feedId: string };
   logOut: string;
-}
-
-const V1_TABS: Tab[] = [
-  { route: 'Tab/Me', feedId: 'me' },
-  { route: 'Tab/We', feedId: 'following' },
-  { route: 'Tab/Do', feedId: 'do' },
-  { route: 'Tab/Focus', feedId: 'themes' },
-  { route: 'Tab/Hey', feedId: 'notification' },
-];
-
-function v2Tabs(coached: boolean): Tab[] {
-  return [
-    { route: 'Tab/Home', feedId: 'home' },
-    { route: 'Tab/Library', feedId: 'library' },
-    {
-      route: 'Tab/Coach',
-      subTabs: [
-        ...(coached ? [{ route: 'Tab/Coach/Chat' }] : []),
-        { route: 'Tab/Coach/Comments', feedId: 'coach_comments' },
-        { route: 'Tab/Coach/Content', feedId: 'coach-content' },
-      ],
-    },
-    {
-      route: 'Tab/Community',
-      subTabs: [
-        { route: 'Tab/Community/Feed', feedId: 'following' },
-        { route: 'Tab/Community/Inspiration', feedId: 'fresh' },
-        { route: 'Tab/Community/Notifications', feedId: 'notification' },
-      ],
-    },
-    {
-      route: 'Tab/Profile',
-      subTabs: [
-        { route: 'Tab/Profile/Journey', feedId: 'journey' },
-        { route: 'Tab/Profile/Stats', feedId: 'my_stats' },
-        { route: 'Tab/Profile/Actions', feedId: 'my_actions' },
-      ],
-    },
-  ];
 }
 
 const FIRST_GENERATION = {

@@ -4,37 +4,7 @@
  * with the readers in the client's griditems (fields, label types, button looks, inputs).
  */
 
-export const V1_TYPES = [
-  'action_card',
-  'button',
-  'carousel',
-  'comment',
-  'date_input',
-  'highlight_feed',
-  'image',
-  'image_input',
-  'label',
-  'message',
-  'notification',
-  'selectable_input',
-  'separator',
-  'share_asset',
-  'switch_input',
-  'task_full',
-  'task_playlist_full',
-  'task_status_full',
-  'task_status_light',
-  'task_status_square',
-  'text_area_input',
-  'text_input',
-  'topic',
-  'user_banner',
-  'user_card',
-  'user_profile',
-  'video',
-];
-
-export const V2_ONLY_TYPES = ['action_card_with_comment', 'content', 'score_card'];
+export { V1_TYPES, V2_ONLY_TYPES } from '../content/items/item';
 
 /** Types that draw a model (by `item_key`) rather than their own fields. */
 export const MODEL_TYPES = [

@@ -47,8 +47,7 @@ export const TAB_FEEDS = {
   V2B2C: V2_TAB_FEEDS,
 } as const;
 
-/** The first generation's registry has no component for these; its feeds leave them out. */
-export const V2_ONLY_TYPES = ['action_card_with_comment', 'content', 'score_card'];
+export { V2_ONLY_TYPES } from '../items/item';
 
 export function findFeed(feedId: string): { def: FeedDef; args: string[] } | null {
   for (const def of FEEDS) {

@@ -39,6 +39,18 @@ export const GRID_TYPES = [
 
 export type GridType = (typeof GRID_TYPES)[number];
 
+/** The first generation's registry has no component for these; its feeds leave them out. */
+export const V2_ONLY_TYPES: readonly string[] = [
+  'action_card_with_comment',
+  'content',
+  'score_card',
+];
+
+/** What the first generation draws: every type but the second's own and "columns", which only takes room. */
+export const V1_TYPES: readonly string[] = GRID_TYPES.filter(
+  (type) => type !== 'columns' && !V2_ONLY_TYPES.includes(type),
+);
+
 export type Extra = Record<string, unknown>;
 
 export interface ImageRecord {
