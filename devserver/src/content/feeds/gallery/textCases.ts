@@ -1,4 +1,5 @@
 import * as I from '../../items';
+import { BUTTON_TYPES, LABEL_TYPES } from '../../../playground/rules';
 import { feedLink } from '../../links';
 import {
   drawsNothing,
@@ -10,35 +11,6 @@ import {
 } from './shared';
 
 /** Labels, separators, the columns spacer, messages and buttons. */
-
-const LABEL_TYPES = [
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'p',
-  'p1',
-  'p1-med',
-  'p2',
-  'p2-med',
-  'b',
-  'f1',
-  'small',
-];
-
-const BUTTON_TYPES = [
-  'block',
-  'default',
-  'ghost',
-  'ghostlight',
-  'link',
-  'text',
-  'list',
-  'action',
-  'actionoverlay',
-];
 
 const HERE = feedLink('gallery');
 
