@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Browser, BrowserContext } from 'playwright-core';
+import WebSocket from 'ws';
 
 import { apiPort, devControl, VISIBLE, watchedPage, webOrigin, type WatchedPage } from './harness';
 
@@ -150,4 +151,21 @@ export async function openSignedIn(
   await installSession(watched.context, session, flags);
   await watched.page.goto(webOrigin());
   return { ...watched, session };
+}
+
+/** A chat socket of the user's own, as another device of theirs would open it. */
+export async function openChatSocket(session: SignedIn): Promise<WebSocket> {
+  const answer = await fetch(`http://127.0.0.1:${apiPort()}/v12/auth/ext_accesscode`, {
+    headers: {
+      'Kx-Authorization-DeviceId': session.deviceId,
+      'Kx-Authorization-Token': session.token,
+      'Kx-Authorization-UserId': String(session.userId),
+    },
+  });
+  const token = ((await answer.json()) as { data: { token: string } }).data.token;
+  const socket = new WebSocket(
+    `ws://127.0.0.1:${apiPort()}/chat?token=${encodeURIComponent(token)}`,
+  );
+  await new Promise((ok, fail) => socket.once('open', ok).once('error', fail));
+  return socket;
 }

@@ -2,11 +2,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
-import WebSocket from 'ws';
+
+import type { RawData } from 'ws';
 
 import { COACH_REPLIES, SEEDED_CHAT } from '../../devserver/src/chat/script';
-import { apiPort, devControl, stackForFile, VISIBLE } from '../harness';
-import { openCoachTab, serverRequests, signInByApi, type SignedIn } from '../session';
+import { devControl, stackForFile, VISIBLE } from '../harness';
+import {
+  openCoachTab,
+  serverRequests,
+  signInByApi,
+  type SignedIn,
+  openChatSocket,
+} from '../session';
 
 const stack = stackForFile();
 const SEEDED = SEEDED_CHAT.fi.map(([, text]) => text);
@@ -68,24 +75,13 @@ async function send(page: Page, text: string) {
 
 /** The conversation as the server keeps it, newest first, read over a socket of our own. */
 async function serverMessages(session: SignedIn): Promise<string[]> {
-  const answer = await fetch(`http://127.0.0.1:${apiPort()}/v12/auth/ext_accesscode`, {
-    headers: {
-      'Kx-Authorization-DeviceId': session.deviceId,
-      'Kx-Authorization-Token': session.token,
-      'Kx-Authorization-UserId': String(session.userId),
-    },
-  });
-  const token = ((await answer.json()) as { data: { token: string } }).data.token;
-  const socket = new WebSocket(
-    `ws://127.0.0.1:${apiPort()}/chat?token=${encodeURIComponent(token)}`,
-  );
-  await new Promise((ok, fail) => socket.once('open', ok).once('error', fail));
+  const socket = await openChatSocket(session);
   let nextId = 0;
   const request = (action: string, data: object) =>
     new Promise<Record<string, unknown>>((ok) => {
       nextId += 1;
       const id = nextId;
-      const listener = (raw: WebSocket.RawData) => {
+      const listener = (raw: RawData) => {
         const frame = JSON.parse(String(raw)) as Record<string, unknown>;
         if (frame.responseTo !== id) return;
         socket.off('message', listener);

@@ -6,12 +6,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
-import WebSocket from 'ws';
 
 import { COACH_USER_ID } from '../../devserver/src/chat/history';
 import { COACH_REPLIES } from '../../devserver/src/chat/script';
-import { apiPort, stackForFile, VISIBLE, watchedPage, webOrigin } from '../harness';
-import { installSession, openCoachTab, signInByApi, type SignedIn } from '../session';
+import { stackForFile, VISIBLE, watchedPage, webOrigin } from '../harness';
+import {
+  installSession,
+  openCoachTab,
+  signInByApi,
+  type SignedIn,
+  openChatSocket,
+} from '../session';
 
 const stack = stackForFile();
 const REPLIES = COACH_REPLIES.fi;
@@ -46,18 +51,7 @@ function sentFrames(page: Page): { action?: string; data?: Record<string, unknow
 
 /** Sends `text` as the user from a socket of its own, as another device of theirs would. */
 async function sendFromElsewhere(session: SignedIn, text: string) {
-  const answer = await fetch(`http://127.0.0.1:${apiPort()}/v12/auth/ext_accesscode`, {
-    headers: {
-      'Kx-Authorization-DeviceId': session.deviceId,
-      'Kx-Authorization-Token': session.token,
-      'Kx-Authorization-UserId': String(session.userId),
-    },
-  });
-  const token = ((await answer.json()) as { data: { token: string } }).data.token;
-  const socket = new WebSocket(
-    `ws://127.0.0.1:${apiPort()}/chat?token=${encodeURIComponent(token)}`,
-  );
-  await new Promise((ok, fail) => socket.once('open', ok).once('error', fail));
+  const socket = await openChatSocket(session);
   const answered = new Promise((ok) => socket.once('message', ok));
   socket.send(
     JSON.stringify({
